@@ -1,0 +1,53 @@
+import { hazardousChemicals, mineRisks } from './data/lists';
+import { type Envelope, type Fields, fail, method, ok, takenOver } from './service';
+import { type Account, bySession, childrenOf, signIn, streetsIn } from './world';
+
+/** Answers with `takenOver` when the session pair is not the account's current one. */
+export function signedIn(answer: (account: Account, fields: Fields) => Envelope | Promise<Envelope>) {
+  return (fields: Fields) => {
+    const account = bySession(fields);
+    return account ? answer(account, fields) : takenOver();
+  };
+}
+
+/** Department-check counts of each street; an area's badge adds up its streets. */
+export const inspectionCounts: Record<string, number> = { '37010201': 3, '37010202': 2, '37010301': 4 };
+
+const chemicals = hazardousChemicals();
+const mines = mineRisks();
+
+export const frameHandlers = [
+  method('userLogin', (f) => {
+    const account = signIn(f.account ?? '', f.pwd ?? '');
+    if (!account) return fail('用户名或密码错误');
+    return ok([{ ...account.record, jym: account.jym }], '登录成功');
+  }),
+  method(
+    'getWHPYJCLList',
+    signedIn(() => ok(chemicals)),
+  ),
+  method(
+    'getMineYJCLList',
+    signedIn(() => ok(mines)),
+  ),
+  method(
+    'UploadAppKey',
+    signedIn(() => ok([], '上传成功')),
+  ),
+  method(
+    'getModData',
+    signedIn((_a, f) => {
+      const code = f.areacode ?? '';
+      const zfjc = streetsIn(code).reduce((sum, s) => sum + (inspectionCounts[s.code] ?? 0), 0);
+      return ok([{ zfjc: String(zfjc), dbtx: String(childrenOf(code).length) }]);
+    }),
+  ),
+  method(
+    'getNewVersion',
+    signedIn(() =>
+      ok([
+        { 版本号: '3.4.5', path: '/apk/vantrel-3.4.5.apk', 更新内容: '1. 优化隐患整改流程\n2. 修复已知问题' },
+      ]),
+    ),
+  ),
+];

@@ -1,0 +1,37 @@
+// Build-time settings. Every value can be given as a VITE_ variable; see the README.
+const env = import.meta.env;
+
+/** "1": the app runs on the demo services mounted in the same server. */
+export const DEMO = env.VITE_DEMO === '1';
+
+const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+const pick = (value: string | undefined, demoDefault: string, realDefault: string) =>
+  value && value.length > 0 ? value : DEMO ? demoDefault : realDefault;
+
+export const config = {
+  /** MethodService default base; the sign-in goes to this base followed by "userLogin". */
+  dvBaseUrl: pick(
+    env.VITE_DV_BASE_URL,
+    `${origin}/dvapi/dvzfapi.asmx/`,
+    'https://dv.vantrel.example/dvapi/dvzfapi.asmx/',
+  ),
+  /** ControllerApi default base. */
+  apiBaseUrl: pick(env.VITE_API_BASE_URL, `${origin}/webapi/`, 'https://api.vantrel.example:8091/'),
+  /** Host put before stored relative picture and attachment paths; no trailing "/". */
+  fileHost: pick(env.VITE_FILE_HOST, `${origin}/files`, 'https://files.vantrel.example'),
+  knowledgeBaseUrl: pick(
+    env.VITE_KNOWLEDGE_BASE_URL,
+    `${origin}/knowledge/dvzfapi.asmx/`,
+    'https://files.vantrel.example/knowledge/dvzfapi.asmx/',
+  ),
+  riskWarningBaseUrl: pick(
+    env.VITE_RISK_WARNING_BASE_URL,
+    `${origin}/riskwarning/RiskDeviceData/`,
+    'https://risk.vantrel.example:8085/riskwarning/RiskDeviceData/',
+  ),
+  hotline1: pick(env.VITE_HOTLINE_1, '400-000-0001', '400-000-0001'),
+  hotline2: pick(env.VITE_HOTLINE_2, '400-000-0002', '400-000-0002'),
+  /** Area-code prefix of the province whose officials call the first hotline. */
+  provincePrefix: pick(env.VITE_PROVINCE_PREFIX, '37', '37'),
+  publicityAreaCode: pick(env.VITE_PUBLICITY_AREA_CODE, '3701', '3701'),
+};

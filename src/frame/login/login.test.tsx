@@ -1,0 +1,133 @@
+import { screen, waitFor } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { fail, method, ok } from '../../../demo/service';
+import { openPage } from '../../../test/harness';
+import { sent, server } from '../../../test/server';
+
+const fill = async (user: ReturnType<typeof openPage>['user'], account: string, pwd: string) => {
+  await user.type(await screen.findByPlaceholderText('请输入您的用户名字'), account);
+  await user.type(screen.getByPlaceholderText('请输入您的密码'), pwd);
+  await user.click(screen.getByRole('button', { name: '登录' }));
+};
+
+describe('login', () => {
+  it('starts empty on a new phone, stores the push id and waits', async () => {
+    const { fake } = openPage(null);
+    expect(await screen.findByPlaceholderText('请输入您的用户名字')).toHaveValue('');
+    await waitFor(() => expect(fake.storage.get('clientid')).toBe('fake-push-id'));
+    expect(await sent('userLogin')).toHaveLength(0);
+  });
+
+  it('signs in by hand: bases, remembered account, mark, session, follow-ups, then main', async () => {
+    const { fake, user, windowIds } = openPage(null, {
+      setup: (f) => f.storage.set('clientid', 'stored-id'),
+    });
+    await fill(user, 'quxian', 'demo123');
+    await waitFor(() => expect(windowIds()).toContain('main'));
+    expect(fake.storage.get('DVBaseURL')).toBe('http://localhost/dvapi/dvzfapi.asmx/');
+    expect(fake.storage.get('NewDvURL')).toBe('http://localhost/webapi/');
+    expect(fake.storage.get('loginTag')).toBe('1');
+    expect(JSON.parse(fake.storage.get('userInfo') ?? '[]')[0].areacode).toBe('370102');
+    expect(fake.secrets.get('username')).toBe('quxian');
+    expect(fake.secrets.get('password')).toBe('demo123');
+    const [login] = await sent('userLogin');
+    expect(login.form).toEqual({ account: 'quxian', pwd: 'demo123' });
+    await waitFor(() => expect(fake.storage.get('whpData')).not.toBeNull());
+    await waitFor(() => expect(fake.storage.get('kslwxData')).not.toBeNull());
+    const [upload] = await sent('UploadAppKey');
+    expect(upload.form).toMatchObject({
+      apptype: '安卓',
+      phone: '13800000002',
+      appkey: 'stored-id',
+      userid: 'u-district',
+    });
+    expect(fake.events).toContainEqual({ kind: 'waiting', text: '登录中...' });
+  });
+
+  it.each([
+    ['blank account', '   ', 'demo123'],
+    ['blank password', 'quxian', '  '],
+  ])('refuses a %s without sending', async (_case, account, pwd) => {
+    const { fake, user } = openPage(null);
+    await fill(user, account, pwd);
+    await waitFor(() => expect(fake.toasts()).toEqual(['对不起,用户名或密码不能为空']));
+    expect(await sent('userLogin')).toHaveLength(0);
+  });
+
+  it('shows the refusal and changes nothing', async () => {
+    const { fake, user, windowIds } = openPage(null);
+    await fill(user, 'quxian', 'wrong');
+    await waitFor(() => expect(fake.toasts()).toEqual(['用户名或密码错误']));
+    expect(fake.storage.get('loginTag')).toBeNull();
+    expect(windowIds()).toEqual(['login']);
+  });
+
+  it.each([
+    ['a network failure', () => new Response(null, { status: 500 })],
+    ['a reply that is not JSON', () => new Response('<html>gateway</html>')],
+  ])('shows 登录异常 for %s', async (_case, reply) => {
+    server.use(method('userLogin', () => ok([])));
+    const { http } = await import('msw');
+    server.use(http.post('*/dvapi/dvzfapi.asmx/userLogin', reply));
+    const { fake, user, windowIds } = openPage(null);
+    await fill(user, 'quxian', 'demo123');
+    await waitFor(() => expect(fake.toasts()).toEqual(['登录异常']));
+    expect(fake.waitingShown()).toBe(false);
+    expect(windowIds()).toEqual(['login']);
+  });
+
+  it('keeps the cached lists when the follow-up answers are refused', async () => {
+    server.use(
+      method('getWHPYJCLList', () => fail('无权限')),
+      method('getMineYJCLList', () => ({ result: 1, message: '', data: null })),
+    );
+    const { fake, user, windowIds } = openPage(null, {
+      storage: { whpData: '[{"品名":"旧"}]', kslwxData: '[{"名称":"旧"}]' },
+    });
+    await fill(user, 'quxian', 'demo123');
+    await waitFor(() => expect(windowIds()).toContain('main'));
+    await waitFor(async () => expect(await sent('getMineYJCLList')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fake.storage.get('whpData')).toBe('[{"品名":"旧"}]');
+    expect(fake.storage.get('kslwxData')).toBe('[{"名称":"旧"}]');
+  });
+
+  it('signs in by itself when remembered, without the follow-ups', async () => {
+    const { fake, windowIds } = openPage(null, {
+      storage: { loginTag: '1' },
+      setup: (f) => {
+        f.secrets.set('username', 'shiju');
+        f.secrets.set('password', 'demo123');
+      },
+    });
+    await waitFor(() => expect(windowIds()).toContain('main'));
+    expect(fake.storage.get('DVBaseURL')).toBeNull();
+    expect(await sent('UploadAppKey')).toHaveLength(0);
+    expect(await sent('getWHPYJCLList')).toHaveLength(0);
+  });
+
+  it('fills the form and waits when remembered but not marked', async () => {
+    openPage(null, {
+      setup: (f) => {
+        f.secrets.set('username', 'shiju');
+        f.secrets.set('password', 'demo123');
+      },
+    });
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('shiju'));
+    expect(screen.getByPlaceholderText('请输入您的密码')).toHaveValue('demo123');
+    expect(await sent('userLogin')).toHaveLength(0);
+  });
+
+  it('keeps the mark and the filled form when the remembered password was changed', async () => {
+    const { fake, windowIds } = openPage(null, {
+      storage: { loginTag: '1' },
+      setup: (f) => {
+        f.secrets.set('username', 'shiju');
+        f.secrets.set('password', 'old');
+      },
+    });
+    await waitFor(() => expect(fake.toasts()).toEqual(['用户名或密码错误']));
+    expect(fake.storage.get('loginTag')).toBe('1');
+    expect(windowIds()).toEqual(['login']);
+  });
+});

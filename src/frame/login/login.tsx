@@ -1,0 +1,190 @@
+import { signal } from '@preact/signals';
+import { config } from '../../config';
+import titlePicture from '../../images/login-title.svg';
+import { definePage, type PageContext } from '../../runtime/page';
+import { frameOps } from '../ops';
+import { callMethod, type Envelope, resultCode } from '../services';
+import { type SignInOutcome, sessionData, signIn } from '../signin';
+
+/** The push system word sent with `UploadAppKey`. */
+export function appType(os: string): string {
+  return os === 'ios' ? '苹果' : os === 'android' ? '安卓' : '';
+}
+
+/** The stored push id wins; otherwise ask the push client, twice at most. */
+async function resolveClientId(ctx: PageContext): Promise<string> {
+  const { storage, push } = ctx.platform;
+  let id = storage.get('clientid') ?? '';
+  if (!id) id = (await ctx.guard(push.clientId())) ?? '';
+  if (!id) id = (await ctx.guard(push.clientId())) ?? '';
+  storage.set('clientid', id);
+  return id;
+}
+
+/** Only an answer that carries an array and is no refusal may replace a cached list. */
+export function isListAnswer(envelope: Envelope): boolean {
+  const code = resultCode(envelope);
+  return Array.isArray(envelope.data) && code !== 0 && code !== 3;
+}
+
+/** A push message carries an official document's id; the app reads it and opens nothing. */
+export function documentIdOf(payload: string, os: string): string {
+  if (os !== 'ios') return payload;
+  const match = /id:(\d+)/.exec(payload);
+  return match ? match[1] : '';
+}
+
+export default definePage((ctx) => {
+  const { storage, credentials, messages, runtime, push } = ctx.platform;
+  const account = signal('');
+  const password = signal('');
+  const busy = signal(false);
+  const system = appType(runtime.os());
+  let clientId = '';
+
+  ctx.onClose(push.onTap((p) => void documentIdOf(p, runtime.os())));
+  ctx.onClose(push.onArrival((p) => void documentIdOf(p, runtime.os())));
+
+  const remember = async (name: string, pwd: string) => {
+    await ctx.guard(Promise.all([credentials.set('username', name), credentials.set('password', pwd)]));
+  };
+
+  const refreshList = (op: typeof frameOps.getWHPYJCLList, key: string) => {
+    void callMethod(ctx, op, {}).then((envelope) => {
+      if (envelope && isListAnswer(envelope)) storage.set(key, JSON.stringify(envelope.data));
+    });
+  };
+
+  const started = async (outcome: SignInOutcome, manual: boolean, name: string, pwd: string) => {
+    if (outcome.kind === 'refused') {
+      messages.toast(outcome.text);
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      messages.toast(manual ? '登录异常' : outcome.text);
+      return;
+    }
+    const { envelope } = outcome;
+    const data = sessionData(envelope);
+    if (resultCode(envelope) !== 1) {
+      messages.toast(String(envelope.message ?? ''));
+      return;
+    }
+    if (!data) {
+      // A success without a session record cannot sign anyone in.
+      messages.toast(manual ? '登录异常' : '网络异常,请稍后再试');
+      return;
+    }
+    if (manual) {
+      storage.set('NewDvURL', config.apiBaseUrl);
+      storage.set('DVBaseURL', config.dvBaseUrl);
+      await remember(name, pwd);
+      storage.set('loginTag', '1');
+      storage.set('userInfo', JSON.stringify(data));
+      refreshList(frameOps.getWHPYJCLList, 'whpData');
+      refreshList(frameOps.getMineYJCLList, 'kslwxData');
+      const phone = (data[0] as Record<string, unknown>).Phone;
+      void callMethod(ctx, frameOps.UploadAppKey, {
+        apptype: system,
+        phone: phone === undefined || phone === null ? '' : String(phone),
+        appkey: clientId,
+      });
+    } else {
+      storage.set('loginTag', '1');
+      await remember(name, pwd);
+      storage.set('userInfo', JSON.stringify(data));
+    }
+    ctx.open('main', 'main');
+  };
+
+  const submit = async () => {
+    if (busy.value) return;
+    busy.value = true;
+    try {
+      clientId = await resolveClientId(ctx);
+      const name = account.value;
+      const pwd = password.value;
+      await started(await signIn(ctx, name, pwd), true, name, pwd);
+    } finally {
+      busy.value = false;
+    }
+  };
+
+  void (async () => {
+    clientId = await resolveClientId(ctx);
+    const [name, pwd] = await ctx.guard(
+      Promise.all([credentials.get('username'), credentials.get('password')]),
+    );
+    account.value = name ?? '';
+    password.value = pwd ?? '';
+    if (name && pwd && storage.get('loginTag') === '1') {
+      busy.value = true;
+      try {
+        await started(await signIn(ctx, name, pwd), false, name, pwd);
+      } finally {
+        busy.value = false;
+      }
+    }
+  })();
+
+  return () => (
+    <div class="page login">
+      <img class="login-title" src={titlePicture} alt="Vantrel(监管端)" />
+      <form
+        class="login-form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void submit();
+        }}
+      >
+        <label class="field">
+          <span class="visually-hidden">用户名</span>
+          <input
+            type="text"
+            autoComplete="username"
+            placeholder="请输入您的用户名字"
+            value={account.value}
+            onInput={(e) => {
+              account.value = e.currentTarget.value;
+            }}
+          />
+          {account.value ? (
+            <button
+              type="button"
+              class="field-clear"
+              aria-label="清除用户名"
+              onClick={() => (account.value = '')}
+            >
+              ×
+            </button>
+          ) : null}
+        </label>
+        <label class="field">
+          <span class="visually-hidden">密码</span>
+          <input
+            type="password"
+            autoComplete="current-password"
+            placeholder="请输入您的密码"
+            value={password.value}
+            onInput={(e) => {
+              password.value = e.currentTarget.value;
+            }}
+          />
+          {password.value ? (
+            <button
+              type="button"
+              class="field-clear"
+              aria-label="清除密码"
+              onClick={() => (password.value = '')}
+            >
+              ×
+            </button>
+          ) : null}
+        </label>
+        <button type="submit" class="button-primary login-button" disabled={busy.value}>
+          登录
+        </button>
+      </form>
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import type { PageContext } from '../runtime/page';
+import { frameOps } from './ops';
+import { callMethod, type Envelope } from './services';
+
+export const EMPTY_CREDENTIALS = '对不起,用户名或密码不能为空';
+
+export type SignInOutcome =
+  | { kind: 'refused'; text: string }
+  | { kind: 'failed'; text: string }
+  | { kind: 'answer'; envelope: Envelope };
+
+/**
+ * The sign-in call both sign-ins share: refuses blank values without sending, otherwise posts
+ * `userLogin` to the built-in address. A reply that is not an envelope counts as a failed call.
+ */
+export async function signIn(ctx: PageContext, account: string, pwd: string): Promise<SignInOutcome> {
+  if (account.trim() === '' || pwd.trim() === '') return { kind: 'refused', text: EMPTY_CREDENTIALS };
+  const envelope = await callMethod(ctx, frameOps.userLogin, { account, pwd });
+  return envelope ? { kind: 'answer', envelope } : { kind: 'failed', text: '网络异常,请稍后再试' };
+}
+
+/** The session record array of a successful answer, or null when it carries none. */
+export function sessionData(envelope: Envelope): unknown[] | null {
+  const data = envelope.data;
+  return Array.isArray(data) && data[0] && typeof data[0] === 'object' ? data : null;
+}

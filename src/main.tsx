@@ -1,0 +1,19 @@
+import { render } from 'preact';
+import { LAUNCH_PAGE, pages } from './pages';
+import { createWebPlatform } from './platform/web';
+import { bindBackKey } from './runtime/backkey';
+import { Windows } from './runtime/view';
+import { WindowManager } from './runtime/windows';
+import './ui/styles.css';
+
+async function boot() {
+  const platform = await createWebPlatform();
+  const wm = new WindowManager({ platform, registry: pages, launchPage: LAUNCH_PAGE });
+  bindBackKey(wm);
+  const root = document.getElementById('app');
+  if (!root) throw new Error('missing #app');
+  render(<Windows wm={wm} />, root);
+  wm.start();
+}
+
+void boot();

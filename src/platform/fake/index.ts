@@ -1,0 +1,242 @@
+import type {
+  CalendarDay,
+  DatePickOptions,
+  Drawable,
+  DrawingSurface,
+  NetworkType,
+  OperatingSystem,
+  PickerItem,
+  Platform,
+  Position,
+} from '../types';
+import { createFetchHttp } from '../web/http';
+import { createPageStore } from '../web/storage';
+
+/** Everything the fake was asked to show or do, in order. */
+export type FakeEvent =
+  | { kind: 'toast'; text: string }
+  | { kind: 'waiting'; text: string }
+  | { kind: 'closeWaiting' }
+  | { kind: 'alert'; message: string; title?: string }
+  | { kind: 'confirm'; message: string; title?: string; buttons: string[] }
+  | { kind: 'sheet'; buttons: string[]; cancel: string; title?: string }
+  | { kind: 'datePicker'; options: DatePickOptions }
+  | { kind: 'picker'; items: PickerItem[]; selected?: string }
+  | { kind: 'camera'; resolution: string; format: string }
+  | { kind: 'gallery' }
+  | { kind: 'dial'; number: string }
+  | { kind: 'download'; url: string; fileName: string }
+  | { kind: 'install'; path: string }
+  | { kind: 'quit' }
+  | { kind: 'clearCache' };
+
+/** A drawing operation recorded by the fake surface. */
+export type DrawOp =
+  | { op: 'image'; width: number; height: number; x: number; y: number; w: number; h: number }
+  | { op: 'font'; font: string; fill: string }
+  | { op: 'text'; text: string; x: number; y: number };
+
+/**
+ * The fake's PNG export is the base64 of a JSON description of what was drawn, so tests can read back
+ * the size, the stretched picture and every watermark line.
+ */
+export function decodeFakePng(base64: string): { width: number; height: number; ops: DrawOp[] } {
+  const prefix = 'data:image/png;base64,';
+  const body = base64.startsWith(prefix) ? base64.slice(prefix.length) : base64;
+  return JSON.parse(decodeURIComponent(escape(atob(body))));
+}
+
+function fakeSurface(width: number, height: number): DrawingSurface {
+  let ops: DrawOp[] = [];
+  return {
+    width,
+    height,
+    drawImage(picture, x, y, w, h) {
+      ops.push({ op: 'image', width: picture.width, height: picture.height, x, y, w, h });
+    },
+    setFont(font, fill) {
+      ops.push({ op: 'font', font, fill });
+    },
+    fillText(text, x, y) {
+      ops.push({ op: 'text', text, x, y });
+    },
+    clear() {
+      ops = [];
+    },
+    toPngDataUrl() {
+      const json = JSON.stringify({ width, height, ops });
+      return `data:image/png;base64,${btoa(unescape(encodeURIComponent(json)))}`;
+    },
+  };
+}
+
+export interface FakePlatform extends Platform {
+  /** What was shown or done, in order. */
+  events: FakeEvent[];
+  toasts(): string[];
+  os: OperatingSystem;
+  network: NetworkType;
+  pushId: string | null;
+  /** The credential store's contents, to check that they were written. */
+  secrets: Map<string, string>;
+  /** Answers for confirm, action sheet, date and pop-up pickers, camera and gallery, used in order. */
+  answers: {
+    confirm: number[];
+    sheet: number[];
+    date: (CalendarDay | null)[];
+    pick: (string | null)[];
+    camera: (string | null)[];
+    gallery: (string | null)[];
+  };
+  /** Pictures that resolve, by path; any other path fails to resolve. */
+  pictures: Map<string, { width: number; height: number }>;
+  /** The next position answer; null makes the request fail. */
+  position: Position | null;
+  /** Whether a downloaded package passes the signature check. */
+  signatureValid: boolean;
+  downloadStatus: number;
+  cacheBytes: number;
+  waitingShown(): boolean;
+}
+
+export function createFakePlatform(seed: Record<string, string> = {}): FakePlatform {
+  const memory = new Map<string, string>(Object.entries(seed));
+  const events: FakeEvent[] = [];
+  let waiting = false;
+  let uuid = 0;
+  const fake: FakePlatform = {
+    events,
+    toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.text] : [])),
+    os: 'android',
+    network: 'wifi',
+    pushId: 'fake-push-id',
+    secrets: new Map(),
+    answers: { confirm: [], sheet: [], date: [], pick: [], camera: [], gallery: [] },
+    pictures: new Map(),
+    position: null,
+    signatureValid: true,
+    downloadStatus: 200,
+    cacheBytes: 0,
+    waitingShown: () => waiting,
+
+    storage: {
+      get: (key) => memory.get(key) ?? null,
+      set: (key, value) => void memory.set(key, String(value)),
+      remove: (key) => void memory.delete(key),
+      keys: () => [...memory.keys()],
+    },
+    pageStore: createPageStore(),
+    credentials: {
+      get: async (name) => fake.secrets.get(name) ?? null,
+      set: async (name, value) => void fake.secrets.set(name, value),
+    },
+    http: createFetchHttp(),
+    messages: {
+      toast: (text) => void events.push({ kind: 'toast', text }),
+      showWaiting(text) {
+        waiting = true;
+        events.push({ kind: 'waiting', text });
+      },
+      closeWaiting() {
+        waiting = false;
+        events.push({ kind: 'closeWaiting' });
+      },
+      alert: async (message, title) => void events.push({ kind: 'alert', message, title }),
+      async confirm(options) {
+        events.push({ kind: 'confirm', ...options });
+        return fake.answers.confirm.shift() ?? 0;
+      },
+      async actionSheet(options) {
+        events.push({ kind: 'sheet', ...options });
+        return fake.answers.sheet.shift() ?? 0;
+      },
+    },
+    pickers: {
+      async date(options) {
+        events.push({ kind: 'datePicker', options });
+        return fake.answers.date.shift() ?? null;
+      },
+      async one(items, selected) {
+        events.push({ kind: 'picker', items, selected });
+        const value = fake.answers.pick.shift();
+        return items.find((item) => item.value === value) ?? null;
+      },
+      async linked(items) {
+        events.push({ kind: 'picker', items });
+        const chosen: PickerItem[] = [];
+        let level: PickerItem[] | undefined = items;
+        for (
+          let value = fake.answers.pick.shift();
+          value != null && level;
+          value = fake.answers.pick.shift()
+        ) {
+          const item: PickerItem | undefined = level.find((i) => i.value === value);
+          if (!item) break;
+          chosen.push(item);
+          level = item.children;
+          if (!level?.length) break;
+        }
+        return chosen.length ? chosen : null;
+      },
+      time: async () => null,
+    },
+    camera: {
+      capabilities: async () => ({ resolutions: ['1280*720', '640*480'], formats: ['jpg', 'png'] }),
+      async capture(resolution, format) {
+        events.push({ kind: 'camera', resolution, format });
+        return fake.answers.camera.shift() ?? null;
+      },
+      async pickFromGallery() {
+        events.push({ kind: 'gallery' });
+        return fake.answers.gallery.shift() ?? null;
+      },
+      async resolve(path) {
+        const size = fake.pictures.get(path);
+        if (!size) throw new Error(`cannot read ${path}`);
+        return { ...size, fakePath: path } as unknown as Drawable;
+      },
+    },
+    drawing: { createSurface: fakeSurface },
+    geolocation: {
+      async current() {
+        if (!fake.position) throw new Error('no position');
+        return fake.position;
+      },
+    },
+    scanner: { scan: async () => null, stop: () => {} },
+    nfc: { available: true, listen: async () => () => {} },
+    dialler: { call: (number) => void events.push({ kind: 'dial', number }) },
+    downloader: {
+      async download(url, fileName) {
+        events.push({ kind: 'download', url, fileName });
+        return { status: fake.downloadStatus, path: `/downloads/${fileName}` };
+      },
+    },
+    installer: {
+      verifySignature: async () => fake.signatureValid,
+      install: async (path) => void events.push({ kind: 'install', path }),
+    },
+    runtime: {
+      versionName: '3.4.4',
+      versionCode: '101',
+      os: () => fake.os,
+      networkType: () => fake.network,
+      quit: () => void events.push({ kind: 'quit' }),
+      cacheSize: async () => fake.cacheBytes,
+      async clearCache() {
+        fake.cacheBytes = 0;
+        events.push({ kind: 'clearCache' });
+      },
+      onVisibility: () => () => {},
+    },
+    push: {
+      clientId: async () => fake.pushId,
+      onTap: () => () => {},
+      onArrival: () => () => {},
+    },
+    media: { play: async () => () => {} },
+    gauges: { draw: () => {} },
+    guid: () => `00000000-0000-4000-8000-${String(++uuid).padStart(12, '0')}`,
+  };
+  return fake;
+}

@@ -1,0 +1,251 @@
+// The phone's native facilities, as the app sees them. One interface per facility; the browser
+// implementation lives in ./web and the scriptable test double in ./fake.
+
+/** Key-value storage of texts that survives restarts. A missing key reads as null. */
+export interface KeyValueStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Keys currently stored (used by cache sizing and tests). */
+  keys(): string[];
+}
+
+/** The page-side store: lives for the app run and is cleared at session end. */
+export interface PageStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  clear(): void;
+}
+
+/** Protected store for the remembered account; never kept in the clear. */
+export interface CredentialStore {
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+}
+
+export type HttpBody =
+  { kind: 'none' } | { kind: 'form'; fields: Record<string, string> } | { kind: 'json'; text: string };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** Full address without the query. */
+  url: string;
+  query?: Record<string, string>;
+  body?: HttpBody;
+  timeoutMs: number;
+}
+
+/** Status 0 means no reply came (time-out, no network). */
+export interface HttpReply {
+  status: number;
+  text: string;
+}
+
+export interface Http {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  buttons: string[];
+}
+
+export interface ActionSheetOptions {
+  title?: string;
+  cancel: string;
+  buttons: string[];
+}
+
+export interface Messages {
+  toast(text: string): void;
+  showWaiting(text: string): void;
+  /** Closing when none is shown does nothing. */
+  closeWaiting(): void;
+  alert(message: string, title?: string): Promise<void>;
+  /** Answers the 1-based index of the tapped button; 0 when dismissed. */
+  confirm(options: ConfirmOptions): Promise<number>;
+  /** Answers the 1-based index of the tapped button; 0 for the cancel entry or a dismissal. */
+  actionSheet(options: ActionSheetOptions): Promise<number>;
+}
+
+/** A calendar day; month 1 to 12. */
+export interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface DatePickOptions {
+  title: string;
+  shown: CalendarDay;
+  earliest: CalendarDay;
+  latest: CalendarDay;
+}
+
+export interface PickerItem {
+  value: string;
+  text: string;
+  children?: PickerItem[];
+}
+
+export interface Pickers {
+  /** Null on cancel. */
+  date(options: DatePickOptions): Promise<CalendarDay | null>;
+  /** One column; null on dismissal. */
+  one(items: PickerItem[], selected?: string): Promise<PickerItem | null>;
+  /** Linked columns, up to three levels through `children`; answers the chosen item per column. */
+  linked(items: PickerItem[], columns: 1 | 2 | 3): Promise<PickerItem[] | null>;
+  /** Hours and minutes; null on dismissal. */
+  time(shown: { hour: number; minute: number }): Promise<{ hour: number; minute: number } | null>;
+}
+
+/** A picture the page can draw; in the browser an image element or bitmap. */
+export type Drawable = CanvasImageSource & { width: number; height: number };
+
+export interface Camera {
+  /** Resolutions and formats the camera supports; the app captures with the first of each. */
+  capabilities(): Promise<{ resolutions: string[]; formats: string[] }>;
+  /** Captures one picture; answers its file path, or null when cancelled or failed. */
+  capture(resolution: string, format: string): Promise<string | null>;
+  /** Picks one picture from the gallery; null when dismissed. */
+  pickFromGallery(): Promise<string | null>;
+  /** Loads a picture path; rejects when the path cannot be resolved or read. */
+  resolve(path: string): Promise<Drawable>;
+}
+
+export interface DrawingSurface {
+  readonly width: number;
+  readonly height: number;
+  drawImage(picture: Drawable, x: number, y: number, width: number, height: number): void;
+  setFont(font: string, fill: string): void;
+  fillText(text: string, x: number, y: number): void;
+  /** Touch drawing (signature pad): strokes follow pointer input on the given element. */
+  attachTouchDrawing?(element: HTMLElement): () => void;
+  clear(): void;
+  /** "data:image/png;base64,..." */
+  toPngDataUrl(): string;
+  /** The element to show, where the surface is visible. */
+  element?: HTMLElement;
+}
+
+export interface Drawing {
+  createSurface(width: number, height: number): DrawingSurface;
+}
+
+export interface PostalAddress {
+  province?: string;
+  city?: string;
+  district?: string;
+  street?: string;
+  streetNumber?: string;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  address?: PostalAddress;
+}
+
+export interface Geolocation {
+  /** Rejects when no position can be found. */
+  current(): Promise<Position>;
+}
+
+export type BarcodeFormat = 'qr' | 'ean13' | 'ean8';
+
+export interface Scanner {
+  /** Opens a scanner view inside the element; answers the code text, or null when closed. */
+  scan(element: HTMLElement, formats: BarcodeFormat[]): Promise<string | null>;
+  stop(): void;
+}
+
+export interface Nfc {
+  readonly available: boolean;
+  /** Starts foreground reading; the handler gets the tag id bytes. Answers a stop function. */
+  listen(onTag: (id: Uint8Array) => void): Promise<() => void>;
+}
+
+export interface Dialler {
+  call(number: string): void;
+}
+
+export interface DownloadResult {
+  /** 200 on completion, as the native downloader reports. */
+  status: number;
+  path: string;
+}
+
+export interface Downloader {
+  download(url: string, fileName: string): Promise<DownloadResult>;
+}
+
+export interface PackageInstaller {
+  /** True only when the package carries the app's own signature. */
+  verifySignature(path: string): Promise<boolean>;
+  /** Rejects where the platform cannot install packages. */
+  install(path: string): Promise<void>;
+}
+
+export type OperatingSystem = 'android' | 'ios' | 'other';
+
+export type NetworkType = 'unknown' | 'ethernet' | 'wifi' | '2g' | '3g' | '4g' | '5g' | 'cell' | 'none';
+
+export interface RuntimeFacts {
+  readonly versionName: string;
+  readonly versionCode: string;
+  os(): OperatingSystem;
+  networkType(): NetworkType;
+  /** Restart is the window manager's: it closes every window and opens the launch page. */
+  quit(): void;
+  cacheSize(): Promise<number>;
+  clearCache(): Promise<void>;
+  /** Foreground and background changes (NFC listening follows them). */
+  onVisibility(handler: (visible: boolean) => void): () => void;
+}
+
+export interface PushClient {
+  /** The id of this installation at the push service, or null where there is none. */
+  clientId(): Promise<string | null>;
+  onTap(handler: (payload: string) => void): () => void;
+  onArrival(handler: (payload: string) => void): () => void;
+}
+
+export interface Media {
+  /** Plays an address (HLS included) in a video element; answers a stop function. */
+  play(element: HTMLVideoElement, url: string): Promise<() => void>;
+}
+
+export interface GaugeOptions {
+  title: string;
+  value: number;
+  min: number;
+  max: number;
+  unit?: string;
+}
+
+export interface Gauges {
+  draw(element: HTMLElement, options: GaugeOptions): void;
+}
+
+export interface Platform {
+  storage: KeyValueStore;
+  pageStore: PageStore;
+  credentials: CredentialStore;
+  http: Http;
+  messages: Messages;
+  pickers: Pickers;
+  camera: Camera;
+  drawing: Drawing;
+  geolocation: Geolocation;
+  scanner: Scanner;
+  nfc: Nfc;
+  dialler: Dialler;
+  downloader: Downloader;
+  installer: PackageInstaller;
+  runtime: RuntimeFacts;
+  push: PushClient;
+  media: Media;
+  gauges: Gauges;
+  guid(): string;
+}

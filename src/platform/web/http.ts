@@ -1,0 +1,35 @@
+import type { Http, HttpReply, HttpRequest } from '../types';
+
+export function withQuery(url: string, query?: Record<string, string>): string {
+  if (!query || Object.keys(query).length === 0) return url;
+  const search = new URLSearchParams(query).toString();
+  return `${url}${url.includes('?') ? '&' : '?'}${search}`;
+}
+
+/** fetch with a per-request time-out; no reply (time-out, no network) answers status 0. */
+export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
+  return {
+    async send(request: HttpRequest): Promise<HttpReply> {
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+      const init: RequestInit = { method: request.method, signal: controller.signal };
+      const body = request.body ?? { kind: 'none' };
+      if (body.kind === 'form') {
+        init.body = new URLSearchParams(body.fields).toString();
+        init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+      } else if (body.kind === 'json') {
+        init.body = body.text;
+        init.headers = { 'Content-Type': 'application/json' };
+      }
+      try {
+        const response = await fetchImpl(withQuery(request.url, request.query), init);
+        const text = await response.text();
+        return { status: response.status, text };
+      } catch {
+        return { status: 0, text: '' };
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

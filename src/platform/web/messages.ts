@@ -1,0 +1,95 @@
+import type { ActionSheetOptions, ConfirmOptions, Messages } from '../types';
+
+// Native-looking messages drawn as DOM overlays. Texts always go in as text, never as markup.
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function openDialog(
+  className: string,
+  build: (dialog: HTMLDialogElement, done: (n: number) => void) => void,
+) {
+  return new Promise<number>((resolve) => {
+    const dialog = el('dialog', `native-dialog ${className}`);
+    let settled = false;
+    const done = (n: number) => {
+      if (settled) return;
+      settled = true;
+      dialog.close();
+      dialog.remove();
+      resolve(n);
+    };
+    dialog.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      done(0);
+    });
+    build(dialog, done);
+    document.body.append(dialog);
+    if (typeof dialog.showModal === 'function') dialog.showModal();
+    else dialog.setAttribute('open', '');
+  });
+}
+
+export function createDomMessages(toastMs = 2000): Messages {
+  let waiting: HTMLElement | null = null;
+  return {
+    toast(text) {
+      const node = el('div', 'native-toast', text);
+      node.setAttribute('role', 'status');
+      document.body.append(node);
+      setTimeout(() => node.remove(), toastMs);
+    },
+    showWaiting(text) {
+      waiting?.remove();
+      waiting = el('div', 'native-waiting');
+      waiting.setAttribute('role', 'progressbar');
+      waiting.setAttribute('aria-label', text);
+      waiting.append(el('span', 'native-spinner'), el('span', 'native-waiting-text', text));
+      document.body.append(waiting);
+    },
+    closeWaiting() {
+      waiting?.remove();
+      waiting = null;
+    },
+    async alert(message, title) {
+      await openDialog('native-alert', (dialog, done) => {
+        if (title) dialog.append(el('h2', 'native-dialog-title', title));
+        dialog.append(el('p', 'native-dialog-text', message));
+        const ok = el('button', 'native-dialog-button', '确定');
+        ok.addEventListener('click', () => done(1));
+        dialog.append(el('div', 'native-dialog-buttons'));
+        dialog.lastElementChild?.append(ok);
+      });
+    },
+    confirm(options: ConfirmOptions) {
+      return openDialog('native-confirm', (dialog, done) => {
+        if (options.title) dialog.append(el('h2', 'native-dialog-title', options.title));
+        dialog.append(el('p', 'native-dialog-text', options.message));
+        const row = el('div', 'native-dialog-buttons');
+        options.buttons.forEach((text, i) => {
+          const button = el('button', 'native-dialog-button', text);
+          button.addEventListener('click', () => done(i + 1));
+          row.append(button);
+        });
+        dialog.append(row);
+      });
+    },
+    actionSheet(options: ActionSheetOptions) {
+      return openDialog('native-sheet', (dialog, done) => {
+        if (options.title) dialog.append(el('h2', 'native-dialog-title', options.title));
+        options.buttons.forEach((text, i) => {
+          const button = el('button', 'native-sheet-button', text);
+          button.addEventListener('click', () => done(i + 1));
+          dialog.append(button);
+        });
+        const cancel = el('button', 'native-sheet-button native-sheet-cancel', options.cancel);
+        cancel.addEventListener('click', () => done(0));
+        dialog.append(cancel);
+      });
+    },
+  };
+}

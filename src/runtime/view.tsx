@@ -1,0 +1,53 @@
+import { Component, type ComponentChild } from 'preact';
+import { useMemo } from 'preact/hooks';
+import type { RenderFn } from './page';
+import type { WindowManager, WindowRecord } from './windows';
+
+class Boundary extends Component<{ name: string; children: ComponentChild }, { failed: boolean }> {
+  state = { failed: false };
+  componentDidCatch(error: unknown) {
+    console.error(`The page "${this.props.name}" failed to draw`, error);
+    this.setState({ failed: true });
+  }
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function PageBody({ wm, record }: { wm: WindowManager; record: WindowRecord }) {
+  // A fresh build per window generation: a reload runs setup again with the same extras.
+  const render: RenderFn = useMemo(() => wm.build(record), [record, record.generation, record.definition]);
+  return <>{render()}</>;
+}
+
+function WindowSection({ wm, record, inert }: { wm: WindowManager; record: WindowRecord; inert: boolean }) {
+  const subs = wm.windows.value.filter((w) => w.parent === record.id);
+  const style = record.parent ? { top: `${record.top}px` } : undefined;
+  return (
+    <section
+      class={record.parent ? 'window sub-window' : 'window'}
+      data-window-id={record.id}
+      data-page={record.name}
+      inert={inert}
+      style={style}
+    >
+      <Boundary name={record.name} key={`${record.id}:${record.generation}`}>
+        <PageBody wm={wm} record={record} />
+      </Boundary>
+      {subs.map((sub) => (
+        <WindowSection key={sub.id} wm={wm} record={sub} inert={false} />
+      ))}
+    </section>
+  );
+}
+
+export function Windows({ wm }: { wm: WindowManager }) {
+  const tops = wm.topLevel();
+  return (
+    <div class="windows">
+      {tops.map((record, index) => (
+        <WindowSection key={record.id} wm={wm} record={record} inert={index < tops.length - 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,340 @@
+import { signal } from '@preact/signals';
+import type { Platform } from '../platform/types';
+import type {
+  EventHandler,
+  Extras,
+  OpenOptions,
+  PageContext,
+  PageDefinition,
+  PageRegistry,
+  RenderFn,
+} from './page';
+
+export interface WindowRecord {
+  id: string;
+  name: string;
+  extras: Extras;
+  opener: string | null;
+  /** Window this one sits in, for a sub-window. */
+  parent: string | null;
+  top: number;
+  /** Bumped by a reload, so the view builds the page afresh. */
+  generation: number;
+  definition: PageDefinition | null;
+  context: WindowContext | null;
+}
+
+const never = new Promise<never>(() => {});
+
+class WindowContext implements PageContext {
+  readonly platform: Platform;
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly intervals = new Set<ReturnType<typeof setInterval>>();
+  readonly handlers = new Map<string, EventHandler[]>();
+  backHandler: (() => void) | null = null;
+  private readonly closers: (() => void)[] = [];
+
+  constructor(
+    private readonly wm: WindowManager,
+    private readonly record: WindowRecord,
+    platform: Platform,
+  ) {
+    this.platform = bindPlatform(platform, this);
+  }
+
+  get name() {
+    return this.record.name;
+  }
+  get id() {
+    return this.record.id;
+  }
+  get extras() {
+    return this.record.extras;
+  }
+  get opener() {
+    return this.record.opener;
+  }
+
+  alive() {
+    return !this.closed;
+  }
+
+  extra(key: string): string {
+    const value = this.record.extras[key];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  open(name: string, id: string, extras: Extras = {}, options: OpenOptions = {}) {
+    if (this.closed) return;
+    this.wm.open(name, id, extras, { opener: this.record.id, sub: options.sub });
+  }
+
+  fire(target: string, event: string, payload?: unknown) {
+    const id = target === 'opener' ? this.record.opener : target;
+    if (id) this.wm.fire(id, event, payload);
+  }
+
+  on(event: string, handler: EventHandler) {
+    const list = this.handlers.get(event) ?? [];
+    list.push(handler);
+    this.handlers.set(event, list);
+  }
+
+  onClose(handler: () => void) {
+    this.closers.push(handler);
+  }
+
+  onBack(handler: () => void) {
+    this.backHandler = handler;
+  }
+
+  back() {
+    if (this.closed) return;
+    if (this.backHandler) this.backHandler();
+    else this.close();
+  }
+
+  close() {
+    this.wm.close(this.record.id);
+  }
+  closeWindow(id: string) {
+    this.wm.close(id);
+  }
+  reloadWindow(id: string) {
+    this.wm.reload(id);
+  }
+  showWindow(id: string) {
+    this.wm.show(id);
+  }
+  isOpen(id: string) {
+    return this.wm.isOpen(id);
+  }
+  restart() {
+    this.wm.restart();
+  }
+
+  setTimeout(fn: () => void, ms: number) {
+    if (this.closed) return;
+    const handle = setTimeout(() => {
+      this.timers.delete(handle);
+      if (!this.closed) fn();
+    }, ms);
+    this.timers.add(handle);
+  }
+
+  setInterval(fn: () => void, ms: number) {
+    if (this.closed) return () => {};
+    const handle = setInterval(() => {
+      if (!this.closed) fn();
+    }, ms);
+    this.intervals.add(handle);
+    return () => {
+      clearInterval(handle);
+      this.intervals.delete(handle);
+    };
+  }
+
+  guard<T>(promise: Promise<T>): Promise<T> {
+    if (this.closed) return never;
+    return promise.then(
+      (value) => (this.closed ? never : value),
+      (error) => (this.closed ? never : Promise.reject(error)),
+    );
+  }
+
+  dispose() {
+    if (this.closed) return;
+    this.closed = true;
+    for (const closer of this.closers.splice(0)) {
+      try {
+        closer();
+      } catch (error) {
+        console.error('A close handler failed', error);
+      }
+    }
+    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.intervals) clearInterval(t);
+    this.timers.clear();
+    this.intervals.clear();
+    this.handlers.clear();
+  }
+}
+
+/** The platform as a page sees it: every asynchronous answer is dropped once the window is gone. */
+function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
+  const g = <T>(p: Promise<T>) => ctx.guard(p);
+  return {
+    ...platform,
+    http: { send: (request) => g(platform.http.send(request)) },
+    messages: {
+      ...platform.messages,
+      alert: (message, title) => g(platform.messages.alert(message, title)),
+      confirm: (options) => g(platform.messages.confirm(options)),
+      actionSheet: (options) => g(platform.messages.actionSheet(options)),
+    },
+    pickers: {
+      date: (o) => g(platform.pickers.date(o)),
+      one: (items, selected) => g(platform.pickers.one(items, selected)),
+      linked: (items, columns) => g(platform.pickers.linked(items, columns)),
+      time: (shown) => g(platform.pickers.time(shown)),
+    },
+    camera: {
+      capabilities: () => g(platform.camera.capabilities()),
+      capture: (r, f) => g(platform.camera.capture(r, f)),
+      pickFromGallery: () => g(platform.camera.pickFromGallery()),
+      resolve: (path) => g(platform.camera.resolve(path)),
+    },
+    geolocation: { current: () => g(platform.geolocation.current()) },
+    push: platform.push,
+  };
+}
+
+export interface WindowManagerOptions {
+  platform: Platform;
+  registry: PageRegistry;
+  launchPage: string;
+}
+
+export class WindowManager {
+  /** Top-level and sub-windows in opening order; the last top-level one is in front. */
+  readonly windows = signal<WindowRecord[]>([]);
+  private readonly platform: Platform;
+  private readonly registry: PageRegistry;
+  private readonly launchPage: string;
+
+  constructor(options: WindowManagerOptions) {
+    this.platform = options.platform;
+    this.registry = options.registry;
+    this.launchPage = options.launchPage;
+  }
+
+  start() {
+    this.open(this.launchPage, this.launchPage, {}, { opener: null });
+  }
+
+  has(name: string) {
+    return Object.hasOwn(this.registry, name);
+  }
+
+  find(id: string): WindowRecord | undefined {
+    return this.windows.value.find((w) => w.id === id);
+  }
+
+  isOpen(id: string) {
+    return this.find(id) !== undefined;
+  }
+
+  open(name: string, id: string, extras: Extras, options: { opener: string | null; sub?: { top: number } }) {
+    if (this.isOpen(id)) {
+      this.show(id);
+      return;
+    }
+    const loader = this.registry[name];
+    if (!loader) {
+      console.error(`No page is registered under the name "${name}"`);
+      return;
+    }
+    const record: WindowRecord = {
+      id,
+      name,
+      extras,
+      opener: options.opener,
+      parent: options.sub ? options.opener : null,
+      top: options.sub?.top ?? 0,
+      generation: 0,
+      definition: null,
+      context: null,
+    };
+    record.context = new WindowContext(this, record, this.platform);
+    this.windows.value = [...this.windows.value, record];
+    loader().then(
+      (module) => {
+        if (this.find(id) !== record) return;
+        record.definition = module.default;
+        this.touch();
+      },
+      (error) => console.error(`The page "${name}" could not be loaded`, error),
+    );
+  }
+
+  /** Builds the page of a window; a failing setup leaves an empty window rather than breaking the app. */
+  build(record: WindowRecord): RenderFn {
+    const { definition, context } = record;
+    if (!definition || !context) return () => null;
+    try {
+      return definition.setup(context);
+    } catch (error) {
+      console.error(`The page "${record.name}" failed to start`, error);
+      return () => null;
+    }
+  }
+
+  close(id: string) {
+    const record = this.find(id);
+    if (!record) return;
+    const gone = new Set<string>([id]);
+    // Sub-windows go with their window.
+    for (const w of this.windows.value) if (w.parent && gone.has(w.parent)) gone.add(w.id);
+    for (const w of this.windows.value) if (gone.has(w.id)) w.context?.dispose();
+    this.windows.value = this.windows.value.filter((w) => !gone.has(w.id));
+  }
+
+  reload(id: string) {
+    const record = this.find(id);
+    if (!record) return;
+    record.context?.dispose();
+    record.context = new WindowContext(this, record, this.platform);
+    record.generation += 1;
+    this.touch();
+  }
+
+  show(id: string) {
+    const record = this.find(id);
+    if (!record) return;
+    const rest = this.windows.value.filter((w) => w !== record);
+    this.windows.value = [...rest, record];
+  }
+
+  fire(id: string, event: string, payload: unknown) {
+    const record = this.find(id);
+    const handlers = record?.context?.handlers.get(event);
+    if (!handlers) return;
+    for (const handler of [...handlers]) {
+      try {
+        handler(payload);
+      } catch (error) {
+        console.error(`The "${event}" handler of "${record?.name}" failed`, error);
+      }
+    }
+  }
+
+  /** The window that receives the back key: the front window, or its sub-window when that overrides back. */
+  backTarget(): WindowContext | null {
+    const tops = this.topLevel();
+    const front = tops[tops.length - 1];
+    if (!front) return null;
+    const subs = this.windows.value.filter((w) => w.parent === front.id);
+    const sub = subs.reverse().find((w) => w.context?.backHandler);
+    return (sub ?? front).context;
+  }
+
+  back() {
+    this.backTarget()?.back();
+  }
+
+  topLevel(): WindowRecord[] {
+    return this.windows.value.filter((w) => !w.parent);
+  }
+
+  restart() {
+    for (const w of this.windows.value) w.context?.dispose();
+    this.windows.value = [];
+    this.platform.messages.closeWaiting();
+    this.start();
+  }
+
+  private touch() {
+    this.windows.value = [...this.windows.value];
+  }
+}

@@ -1,0 +1,53 @@
+import { render } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
+import { signIn } from '../demo/world';
+import { pages } from '../src/pages';
+import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
+import type { PageRegistry } from '../src/runtime/page';
+import { Windows } from '../src/runtime/view';
+import { WindowManager } from '../src/runtime/windows';
+import { clearSent } from './server';
+
+export interface OpenOptions {
+  extras?: Record<string, unknown>;
+  /** Demo account to sign in as (its session record is stored under `userInfo`). */
+  as?: 'jiedao' | 'quxian' | 'shiju' | 'shengju' | string;
+  /** Fields to change in the session record. */
+  session?: Record<string, unknown>;
+  storage?: Record<string, string>;
+  /** Pages that only the tests register. */
+  extraPages?: PageRegistry;
+  /** Window id (default: the page name). */
+  id?: string;
+  setup?: (fake: FakePlatform) => void;
+}
+
+export function sessionFor(account: string, changes: Record<string, unknown> = {}) {
+  const signed = signIn(account, 'demo123');
+  if (!signed) throw new Error(`no demo account ${account}`);
+  return { ...signed.record, jym: signed.jym, ...changes };
+}
+
+/** Builds the app on the fake platform with a session; opens one page in front of the sign-in page. */
+export function openPage(name: string | null, options: OpenOptions = {}) {
+  clearSent();
+  const seed: Record<string, string> = { ...(options.storage ?? {}) };
+  if (options.as) seed.userInfo = JSON.stringify([sessionFor(options.as, options.session)]);
+  const fake = createFakePlatform(seed);
+  options.setup?.(fake);
+  const registry: PageRegistry = { ...pages, ...(options.extraPages ?? {}) };
+  const wm = new WindowManager({ platform: fake, registry, launchPage: 'login' });
+  const view = render(<Windows wm={wm} />);
+  wm.start();
+  if (name !== null) wm.open(name, options.id ?? name, options.extras ?? {}, { opener: 'login' });
+  const user = userEvent.setup();
+  return {
+    fake,
+    wm,
+    user,
+    ...view,
+    /** The ids of the open windows, front last. */
+    windowIds: () => wm.windows.value.map((w) => w.id),
+    window: (id: string) => wm.find(id),
+  };
+}

@@ -1,0 +1,14 @@
+import preact from '@preact/preset-vite';
+import { defineConfig, loadEnv } from 'vite';
+import { demoServices } from './demo/server';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  const demo = env.VITE_DEMO === '1';
+  return {
+    plugins: [preact(), ...(demo ? [demoServices()] : [])],
+    server: { host: true, port: Number(process.env.PORT ?? 5173) },
+    preview: { host: true, port: Number(process.env.PORT ?? 4173) },
+    build: { target: 'es2022', sourcemap: false },
+  };
+});
