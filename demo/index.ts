@@ -1,6 +1,16 @@
 import { frameHandlers } from './frame';
+import { hazardsHandlers } from './hazards';
+import { inspectionsHandlers } from './inspections';
+import { majorHandlers } from './major';
+import { settingsHandlers } from './settings';
 
 export { resetWorld } from './world';
 
-/** Every demo operation, joined from the subsystem modules. */
-export const handlers = [...frameHandlers];
+/** Every demo operation, joined from the area modules. */
+export const handlers = [
+  ...frameHandlers,
+  ...settingsHandlers,
+  ...hazardsHandlers,
+  ...majorHandlers,
+  ...inspectionsHandlers,
+];

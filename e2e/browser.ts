@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Debian's chromium from PATH, or the one named by CHROMIUM_PATH; never a downloaded browser. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH does not exist: ${given}`);
+    return given;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install Debian chromium or set CHROMIUM_PATH');
+}
+
+const FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...FLAGS, ...extraArgs] });
+}
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+/** Puts the demo world back to its first state (accounts, passwords, records). */
+export async function resetDemo(): Promise<void> {
+  await fetch(`${baseUrl()}/__demo/reset`, { method: 'POST' });
+}
+
+/** A phone-sized page on a fresh profile (empty storage), opened on the app. */
+export async function openApp(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 800 },
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36',
+  });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  return page;
+}
+
+/** Signs in by hand on the sign-in page and waits for the home. */
+export async function signInByHand(page: Page, account: string, password: string): Promise<void> {
+  await page.getByPlaceholder('请输入您的用户名字').fill(account);
+  await page.getByPlaceholder('请输入您的密码').fill(password);
+  await page.getByRole('button', { name: '登录' }).click();
+  await page.locator('section[data-window-id="refresh_main"]').waitFor();
+}
+
+/** The front window's section. */
+export function frontWindow(page: Page, id: string) {
+  return page.locator(`section[data-window-id="${id}"]`);
+}

@@ -1,0 +1,39 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+beforeEach(resetDemo);
+
+it('signs in, shows the home with its badge, opens the information menu, goes back, signs in by itself after a restart', async () => {
+  const page = await openApp(browser);
+  await signInByHand(page, 'quxian', 'demo123');
+  const home = frontWindow(page, 'refresh_main');
+  await expect.poll(() => home.getByRole('button', { name: /部门检查/ }).textContent()).toContain('5');
+  await expect.poll(() => home.getByText('安全生产 警钟长鸣').count()).toBe(1);
+
+  await home.getByRole('button', { name: '信息查询' }).click();
+  const menu = frontWindow(page, 'xxcx_list');
+  await menu.getByRole('heading', { name: '信息查询' }).waitFor();
+  await expect
+    .poll(() => menu.getByRole('button').allTextContents())
+    .toEqual(
+      expect.arrayContaining([expect.stringContaining('催办事项'), expect.stringContaining('公文查阅')]),
+    );
+  await page.goBack();
+  await menu.waitFor({ state: 'detached' });
+
+  await page.reload();
+  await frontWindow(page, 'refresh_main').waitFor();
+  await expect
+    .poll(() =>
+      frontWindow(page, 'refresh_main')
+        .getByRole('button', { name: /部门检查/ })
+        .textContent(),
+    )
+    .toContain('5');
+});

@@ -1,0 +1,69 @@
+import type { Signal } from '@preact/signals';
+import type { PageContext } from '../../runtime/page';
+import { calendarDay, dateText, dayText, deadlineDay } from './dateTexts';
+
+// The date pickers of every page; each writes into its target field and sends nothing.
+
+export const DATE_PICKER_TITLE = '请选择日期';
+
+const PERIOD_EARLIEST = { year: 2010, month: 2, day: 1 };
+
+/** Deadlines may be picked up to 31 December ten years after the current year. */
+export function deadlineLatest(now: Date) {
+  return { year: now.getFullYear() + 10, month: 12, day: 31 };
+}
+
+/** Deadline field: a pick writes "2020-3-5"; a cancel empties the field. */
+export async function chooseDate(ctx: PageContext, field: Signal<string>): Promise<void> {
+  const today = calendarDay(new Date());
+  const picked = await ctx.platform.pickers.date({
+    title: DATE_PICKER_TITLE,
+    shown: today,
+    earliest: today,
+    latest: deadlineLatest(new Date()),
+  });
+  field.value = picked ? deadlineDay(picked) : '';
+}
+
+/**
+ * Period field (start or end alike): a pick writes the date form; a cancel writes today. The latest
+ * selectable day is today. `onReset` runs first on the pages that go back to their first list page.
+ */
+export async function choosePeriodDate(
+  ctx: PageContext,
+  field: Signal<string>,
+  onReset?: () => void,
+): Promise<void> {
+  onReset?.();
+  const now = new Date();
+  const today = calendarDay(now);
+  const picked = await ctx.platform.pickers.date({
+    title: DATE_PICKER_TITLE,
+    shown: today,
+    earliest: PERIOD_EARLIEST,
+    latest: today,
+  });
+  field.value = picked ? dayText(picked) : dateText(new Date());
+}
+
+export const chooseStartDate = choosePeriodDate;
+export const chooseEndDate = choosePeriodDate;
+
+/** Year field: the years 2017 to the page-start year, that year preselected; a dismissal changes nothing. */
+export async function chooseYear(ctx: PageContext, field: Signal<string>, startYear: number): Promise<void> {
+  const items = [];
+  for (let y = 2017; y <= startYear; y += 1) items.push({ value: String(y), text: String(y) });
+  const picked = await ctx.platform.pickers.one(items, String(startYear));
+  if (picked) field.value = picked.value;
+}
+
+/** Month field: 1 to 12, the page-start month preselected, written without a leading zero. */
+export async function chooseMonth(
+  ctx: PageContext,
+  field: Signal<string>,
+  startMonth: number,
+): Promise<void> {
+  const items = Array.from({ length: 12 }, (_, i) => ({ value: String(i + 1), text: String(i + 1) }));
+  const picked = await ctx.platform.pickers.one(items, String(startMonth));
+  if (picked) field.value = picked.value;
+}

@@ -1,0 +1,4 @@
+import type { PageRegistry } from '../runtime/page';
+
+/** Every page this subsystem owns, by its registered name. */
+export const hazardsPages: PageRegistry = {};
