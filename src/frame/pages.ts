@@ -1,4 +1,5 @@
 import type { PageRegistry } from '../runtime/page';
+import { settingsPages } from './settings/pages';
 
 const inert = () => import('./inert/inert');
 
@@ -12,4 +13,5 @@ export const framePages: PageRegistry = {
   reg: () => inert().then((m) => ({ default: m.register })),
   unlock: () => inert().then((m) => ({ default: m.unlock })),
   index: () => inert().then((m) => ({ default: m.index })),
+  ...settingsPages,
 };
