@@ -27,6 +27,23 @@ it('signs in, shows the home with its badge, opens the information menu, goes ba
   await page.goBack();
   await menu.waitFor({ state: 'detached' });
 
+  // The remembered account is kept sealed: no stored value holds the password in the clear.
+  const stored = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('app-credentials');
+        open.onsuccess = () => {
+          const all = open.result.transaction('secrets').objectStore('secrets').getAll();
+          all.onsuccess = () =>
+            resolve(
+              JSON.stringify(all.result, (_k, v) => (v instanceof ArrayBuffer ? [...new Uint8Array(v)] : v)),
+            );
+        };
+      }),
+  );
+  expect(stored.length).toBeGreaterThan(0);
+  expect(stored).not.toContain('demo123');
+
   await page.reload();
   await frontWindow(page, 'refresh_main').waitFor();
   await expect

@@ -193,7 +193,9 @@ export async function callMethod(
     return null;
   }
   if (op.test === 'none') return envelope;
-  return judge(ctx, op, envelope, options) ? envelope : null;
+  const accepted = judge(ctx, op, envelope, options) ? envelope : null;
+  // After a session end the window is gone: the page's continuation never runs.
+  return ctx.guard(Promise.resolve(accepted));
 }
 
 /** The two ways of judging `result`; shows what a refused answer says. */
@@ -264,7 +266,7 @@ export async function callApi(ctx: PageContext, op: ApiOp, input: ApiCallInput =
   }
   if (!ok && op.failure !== null) messages.toast(op.failure);
   if ((reply.status === 401 || reply.status === 403) && op.endsSession) forceRelogin(ctx);
-  return { ok, status: reply.status, body: decoded, text: reply.text };
+  return ctx.guard(Promise.resolve({ ok, status: reply.status, body: decoded, text: reply.text }));
 }
 
 const ONLINE_TYPES = new Set(['ethernet', 'wifi', '2g', '3g', '4g']);

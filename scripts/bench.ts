@@ -1,0 +1,115 @@
+// Measures, in headless Chromium at 4x CPU slowdown on the demo services: JavaScript loaded before the
+// sign-in page is interactive (gzipped), navigation → interactive sign-in page, and the tap on "登录" →
+// drawn home. Prints the median of several runs of each.
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/browser';
+import { startDemoApp } from './demo-app';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const JS_BUDGET = 60 * 1024;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+/** Milliseconds since navigation, read in the page after the next frame is drawn. */
+const afterNextFrame = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
+      ),
+  );
+
+export async function signInRun(browser: Browser, url: string) {
+  await fetch(`${url}/__demo/reset`, { method: 'POST' });
+  const page = await slowPage(browser);
+  const scripts: Promise<number>[] = [];
+  let counting = true;
+  page.on('response', (response) => {
+    if (counting && response.request().resourceType() === 'script') {
+      scripts.push(
+        response.body().then(
+          (b) => gzipSync(b).length,
+          () => 0,
+        ),
+      );
+    }
+  });
+  await page.goto(url);
+  const button = page.getByRole('button', { name: '登录' });
+  await button.waitFor();
+  const interactive = await afterNextFrame(page);
+  counting = false;
+  const jsBytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+
+  await page.getByPlaceholder('请输入您的用户名字').fill('quxian');
+  await page.getByPlaceholder('请输入您的密码').fill('demo123');
+  const tapped = await page.evaluate(() => performance.now());
+  await button.click();
+  await page.locator('section[data-window-id="refresh_main"] .tile').first().waitFor();
+  const drawn = await afterNextFrame(page);
+  await page.context().close();
+  return { jsBytes, interactive, signInToHome: drawn - tapped };
+}
+
+export interface Measure {
+  name: string;
+  unit: 'ms' | 'KB';
+  values: number[];
+  budget?: number;
+}
+
+export async function main(extra: ((browser: Browser, url: string) => Promise<Measure[]>)[] = []) {
+  const app = await startDemoApp('dist-bench');
+  const browser = await launchChromium();
+  const measures: Measure[] = [
+    {
+      name: 'JavaScript before the sign-in page is interactive (gzip)',
+      unit: 'KB',
+      values: [],
+      budget: JS_BUDGET / 1024,
+    },
+    { name: 'navigation → interactive sign-in page', unit: 'ms', values: [] },
+    { name: 'tap on 登录 → drawn home', unit: 'ms', values: [] },
+  ];
+  try {
+    for (let i = 0; i < RUNS; i += 1) {
+      const run = await signInRun(browser, app.url);
+      measures[0].values.push(run.jsBytes / 1024);
+      measures[1].values.push(run.interactive);
+      measures[2].values.push(run.signInToHome);
+    }
+    for (const more of extra) measures.push(...(await more(browser, app.url)));
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+  let over = false;
+  console.log(`median of ${RUNS} runs, 4x CPU slowdown`);
+  for (const m of measures) {
+    const value = median(m.values);
+    const shown = m.unit === 'KB' ? `${value.toFixed(1)} KB` : `${Math.round(value)} ms`;
+    const budget =
+      m.budget === undefined
+        ? ''
+        : value <= m.budget
+          ? ` (budget ${m.budget} ${m.unit}: ok)`
+          : ` (budget ${m.budget} ${m.unit}: OVER)`;
+    if (m.budget !== undefined && value > m.budget) over = true;
+    console.log(`${m.name}: ${shown}${budget}`);
+  }
+  if (over) process.exitCode = 1;
+}
+
+await main();

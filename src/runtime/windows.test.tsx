@@ -1,0 +1,150 @@
+import { render, screen, waitFor } from '@testing-library/preact';
+import { delay, HttpResponse, http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '../../test/server';
+import { createFakePlatform } from '../platform/fake';
+import { definePage, type PageContext, type PageRegistry } from './page';
+import { Windows } from './view';
+import { WindowManager } from './windows';
+
+function setupApp(registry: PageRegistry) {
+  const fake = createFakePlatform();
+  const wm = new WindowManager({ platform: fake, registry, launchPage: 'first' });
+  render(<Windows wm={wm} />);
+  wm.start();
+  return { fake, wm };
+}
+
+const page = (body: (ctx: PageContext) => string) => async () => ({
+  default: definePage((ctx) => {
+    const label = body(ctx);
+    return () => <p>{label}</p>;
+  }),
+});
+
+describe('window manager', () => {
+  it('opens windows by id with extras and opener, and brings an open id to the front unchanged', async () => {
+    let setups = 0;
+    const { wm } = setupApp({
+      first: page(() => 'first'),
+      second: page((ctx) => {
+        setups += 1;
+        return `second ${ctx.extra('areaCode')} from ${ctx.opener}`;
+      }),
+    });
+    await screen.findByText('first');
+    wm.open('second', 'second370102', { areaCode: '370102' }, { opener: 'first' });
+    expect(await screen.findByText('second 370102 from first')).toBeInTheDocument();
+    wm.show('first');
+    wm.open('second', 'second370102', { areaCode: 'other' }, { opener: 'first' });
+    expect(wm.topLevel().map((w) => w.id)).toEqual(['first', 'second370102']);
+    expect(setups).toBe(1);
+    const sections = document.querySelectorAll('section[data-window-id]');
+    expect([...sections].map((s) => [s.getAttribute('data-page'), s.hasAttribute('inert')])).toEqual([
+      ['first', true],
+      ['second', false],
+    ]);
+  });
+
+  it('delivers events to the opener and drops the answers and timers of a closed window', async () => {
+    server.use(
+      http.post('http://localhost/slow', async () => {
+        await delay(30);
+        return HttpResponse.text('late');
+      }),
+    );
+    const received: unknown[] = [];
+    const { wm, fake } = setupApp({
+      first: async () => ({
+        default: definePage((ctx) => {
+          ctx.on('refresh', (payload) => received.push(payload));
+          return () => <p>first</p>;
+        }),
+      }),
+      second: async () => ({
+        default: definePage((ctx) => {
+          ctx.fire('opener', 'refresh', { index: 2 });
+          void ctx.platform.http
+            .send({ method: 'POST', url: 'http://localhost/slow', timeoutMs: 1000 })
+            .then(() => ctx.platform.messages.toast('answer'));
+          ctx.setTimeout(() => ctx.platform.messages.toast('timer'), 10);
+          return () => <p>second</p>;
+        }),
+      }),
+    });
+    await screen.findByText('first');
+    wm.open('second', 'second', {}, { opener: 'first' });
+    await screen.findByText('second');
+    expect(received).toEqual([{ index: 2 }]);
+    wm.close('second');
+    await waitFor(() => expect(document.querySelector('[data-window-id="second"]')).toBeNull());
+    await new Promise((r) => setTimeout(r, 60));
+    expect(fake.toasts()).toEqual([]);
+  });
+
+  it('reloads a window with the same extras, and back runs the override or closes', async () => {
+    let builds = 0;
+    const { wm } = setupApp({
+      first: page(() => 'first'),
+      second: page((ctx) => {
+        builds += 1;
+        if (ctx.extra('guarded')) ctx.onBack(() => ctx.platform.messages.toast('asked'));
+        return `build ${builds} ${ctx.extra('guarded')}`;
+      }),
+    });
+    await screen.findByText('first');
+    wm.open('second', 'second', { guarded: 'yes' }, { opener: 'first' });
+    await screen.findByText('build 1 yes');
+    wm.reload('second');
+    expect(await screen.findByText('build 2 yes')).toBeInTheDocument();
+    wm.back();
+    expect(wm.isOpen('second')).toBe(true);
+    wm.open('second', 'plain', {}, { opener: 'first' });
+    await screen.findByText('build 3');
+    wm.back();
+    expect(wm.isOpen('plain')).toBe(false);
+  });
+
+  it('places a sub-window below its header, closes it with its window, and restarts onto the launch page', async () => {
+    const { wm } = setupApp({
+      first: page(() => 'first'),
+      frame: async () => ({
+        default: definePage((ctx) => {
+          ctx.open('inner', 'inner', {}, { sub: { top: 48 } });
+          return () => <h1>frame</h1>;
+        }),
+      }),
+      inner: page(() => 'inner'),
+    });
+    await screen.findByText('first');
+    wm.open('frame', 'frame', {}, { opener: 'first' });
+    const inner = await screen.findByText('inner');
+    const section = inner.closest('section') as HTMLElement;
+    expect(section.dataset.windowId).toBe('inner');
+    expect(section.style.top).toBe('48px');
+    expect(section.parentElement?.closest('section')?.dataset.windowId).toBe('frame');
+    wm.close('frame');
+    expect(wm.isOpen('inner')).toBe(false);
+    wm.open('frame', 'frame', {}, { opener: 'first' });
+    await screen.findByText('inner');
+    wm.restart();
+    await waitFor(() => expect(wm.windows.value.map((w) => w.id)).toEqual(['first']));
+  });
+
+  it('logs and shows nothing for a name no registry holds, and survives a page that fails to start', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { wm } = setupApp({
+      first: page(() => 'first'),
+      broken: page(() => {
+        throw new Error('boom');
+      }),
+    });
+    await screen.findByText('first');
+    wm.open('nowhere', 'nowhere', {}, { opener: 'first' });
+    expect(wm.isOpen('nowhere')).toBe(false);
+    expect(error).toHaveBeenCalledWith('No page is registered under the name "nowhere"');
+    wm.open('broken', 'broken', {}, { opener: 'first' });
+    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('first')).toBeInTheDocument();
+  });
+});
