@@ -1,0 +1,44 @@
+import { screen, waitFor, within } from '@testing-library/preact';
+import { expect, it, vi } from 'vitest';
+import { openPage } from './harness';
+
+// Tiles and menu entries that lead to pages of areas not built yet. When one of these pages lands, its name
+// leaves this list; a name that is opened but missing here is a page somebody forgot.
+const NOT_BUILT_YET = [
+  'GwList',
+  'gov_aqbk_content',
+  'gov_aqcn_cmp_list2',
+  'gov_aqcngg_list',
+  'gov_company_danger_list',
+  'gov_company_score_list',
+  'gov_gov_danger_list',
+  'gov_sms_list',
+  'gov_urgent_list',
+  'gov_yh_tj',
+];
+
+const KEEP = ['login', 'refresh_main', 'xxcx_list'];
+
+async function tapEverything(account: string) {
+  const { user, wm, unmount } = openPage('refresh_main', { as: account });
+  const home = (await screen.findByRole('button', { name: /^企业自查/ })).closest('section') as HTMLElement;
+  for (const button of within(home).getAllByRole('button')) {
+    await user.click(button);
+    for (const w of wm.topLevel()) if (!KEEP.includes(w.id)) wm.close(w.id);
+  }
+  const menu = (await screen.findByRole('heading', { name: '信息查询' })).closest('section') as HTMLElement;
+  for (const label of ['催办事项', '公文查阅', '安全承诺公告'])
+    await user.click(within(menu).getByRole('button', { name: label }));
+  unmount();
+}
+
+it('lists every page that a tile or menu entry names but no registry holds', async () => {
+  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  await tapEverything('jiedao');
+  await tapEverything('quxian');
+  await waitFor(() => expect(error).toHaveBeenCalled());
+  const missing = error.mock.calls
+    .map((call) => /No page is registered under the name "(.+)"/.exec(String(call[0]))?.[1])
+    .filter((name): name is string => Boolean(name));
+  expect([...new Set(missing)].sort()).toEqual(NOT_BUILT_YET);
+});
