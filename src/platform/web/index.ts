@@ -1,4 +1,5 @@
 import type { Platform } from '../types';
+import { createCanvasDrawing, createWebCamera } from './camera';
 import { createFetchHttp } from './http';
 import { createDomMessages } from './messages';
 import { createNoPush, createWebRuntime } from './runtime';
@@ -19,17 +20,8 @@ export async function createWebPlatform(): Promise<Platform> {
       linked: () => rejectUnavailable('The linked picker'),
       time: () => rejectUnavailable('The time picker'),
     },
-    camera: {
-      capabilities: () => rejectUnavailable('The camera'),
-      capture: () => rejectUnavailable('The camera'),
-      pickFromGallery: () => rejectUnavailable('The gallery'),
-      resolve: () => rejectUnavailable('Picture files'),
-    },
-    drawing: {
-      createSurface: () => {
-        throw new Error('The drawing surface is not available in this browser');
-      },
-    },
+    camera: createWebCamera(),
+    drawing: createCanvasDrawing(),
     geolocation: { current: () => rejectUnavailable('Geolocation') },
     scanner: { scan: () => rejectUnavailable('The code scanner'), stop: () => {} },
     nfc: { available: false, listen: () => rejectUnavailable('NFC') },

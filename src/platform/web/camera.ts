@@ -1,0 +1,126 @@
+import type { Camera, Drawable, Drawing, DrawingSurface } from '../types';
+
+// The browser's camera and gallery are the file input: `capture` asks a phone for its camera, a desktop
+// browser offers its file chooser either way. A chosen file is kept under an object URL until resolved.
+
+function chooseFile(capture: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (capture) input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    let settled = false;
+    const done = (file: File | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => done(null));
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export function createWebCamera(): Camera {
+  const files = new Map<string, File>();
+  const keep = (file: File | null) => {
+    if (!file) return null;
+    const path = URL.createObjectURL(file);
+    files.set(path, file);
+    return path;
+  };
+  return {
+    // A file input offers no choice of resolution or format: the picture comes as the phone takes it.
+    capabilities: async () => ({ resolutions: ['auto'], formats: ['auto'] }),
+    capture: async () => keep(await chooseFile(true)),
+    pickFromGallery: async () => keep(await chooseFile(false)),
+    resolve(path) {
+      const file = files.get(path);
+      return new Promise<Drawable>((resolve, reject) => {
+        const image = new Image();
+        const release = () => {
+          files.delete(path);
+          URL.revokeObjectURL(path);
+        };
+        // A decoded picture stays drawable after its address is released.
+        image.onload = () => {
+          release();
+          resolve(image);
+        };
+        image.onerror = () => {
+          release();
+          reject(new Error(file?.name ?? path));
+        };
+        image.src = path;
+      });
+    },
+  };
+}
+
+function canvasSurface(width: number, height: number): DrawingSurface {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D drawing context');
+  return {
+    width,
+    height,
+    element: canvas,
+    drawImage: (picture, x, y, w, h) => context.drawImage(picture, x, y, w, h),
+    setFont(font, fill) {
+      context.font = font;
+      context.fillStyle = fill;
+    },
+    fillText: (text, x, y) => context.fillText(text, x, y),
+    clear: () => context.clearRect(0, 0, width, height),
+    toPngDataUrl: () => canvas.toDataURL('image/png'),
+    attachTouchDrawing(element) {
+      const target = element;
+      let drawing = false;
+      const point = (event: PointerEvent) => {
+        const box = canvas.getBoundingClientRect();
+        return {
+          x: ((event.clientX - box.left) * width) / (box.width || width),
+          y: ((event.clientY - box.top) * height) / (box.height || height),
+        };
+      };
+      const down = (event: PointerEvent) => {
+        drawing = true;
+        target.setPointerCapture?.(event.pointerId);
+        const p = point(event);
+        context.lineWidth = 3;
+        context.lineCap = 'round';
+        context.strokeStyle = '#000';
+        context.beginPath();
+        context.moveTo(p.x, p.y);
+      };
+      const move = (event: PointerEvent) => {
+        if (!drawing) return;
+        const p = point(event);
+        context.lineTo(p.x, p.y);
+        context.stroke();
+      };
+      const up = () => {
+        drawing = false;
+      };
+      target.addEventListener('pointerdown', down);
+      target.addEventListener('pointermove', move);
+      target.addEventListener('pointerup', up);
+      target.addEventListener('pointercancel', up);
+      return () => {
+        target.removeEventListener('pointerdown', down);
+        target.removeEventListener('pointermove', move);
+        target.removeEventListener('pointerup', up);
+        target.removeEventListener('pointercancel', up);
+      };
+    },
+  };
+}
+
+export function createCanvasDrawing(): Drawing {
+  return { createSurface: canvasSurface };
+}

@@ -1,0 +1,103 @@
+import { type Signal, signal } from '@preact/signals';
+import './pictures.css';
+
+// A page's picture blocks and its one full-screen preview: a tap on any thumbnail pages through every
+// picture the page marked for preview, in the order the page lists them.
+
+export interface PicturePreviewState {
+  pictures: string[];
+  index: number;
+}
+
+export interface PicturePreviewControl {
+  state: Signal<PicturePreviewState | null>;
+  open(pictures: string[], index: number): void;
+  close(): void;
+}
+
+export function createPicturePreview(): PicturePreviewControl {
+  const state = signal<PicturePreviewState | null>(null);
+  return {
+    state,
+    open(pictures, index) {
+      if (pictures.length === 0) return;
+      state.value = { pictures, index: Math.min(Math.max(index, 0), pictures.length - 1) };
+    },
+    close() {
+      state.value = null;
+    },
+  };
+}
+
+/** A heading, a "新增" button and the thumbnails (80 x 80) in the order taken. */
+export function PictureGroup({
+  heading,
+  pictures,
+  onAdd,
+  onOpen,
+  required = false,
+}: {
+  heading: string;
+  /** Addresses or data URLs. */
+  pictures: string[];
+  onAdd?: () => void;
+  /** Tap on thumbnail `index`; the page opens its preview with all its marked pictures. */
+  onOpen?: (index: number) => void;
+  required?: boolean;
+}) {
+  return (
+    <div class="picture-group">
+      <div class="picture-group-head">
+        <span class="picture-group-heading">
+          {required ? <span class="required">*</span> : null}
+          {heading}
+        </span>
+        {onAdd ? (
+          <button type="button" class="button picture-add" onClick={onAdd}>
+            新增
+          </button>
+        ) : null}
+      </div>
+      <ul class="picture-thumbs">
+        {pictures.map((src, index) => (
+          <li key={`${index}:${src.length}`}>
+            <button type="button" class="picture-thumb" onClick={() => onOpen?.(index)}>
+              <img src={src} alt="" width={80} height={80} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The full-screen preview; renders nothing while closed. */
+export function PicturePreview({ preview }: { preview: PicturePreviewControl }) {
+  const current = preview.state.value;
+  if (!current) return null;
+  const { pictures, index } = current;
+  const go = (step: number) => {
+    preview.state.value = { pictures, index: (index + step + pictures.length) % pictures.length };
+  };
+  return (
+    <div class="picture-preview" role="dialog" aria-modal="true">
+      <button type="button" class="picture-preview-close" aria-label="关闭" onClick={preview.close}>
+        ×
+      </button>
+      <img class="picture-preview-image" src={pictures[index]} alt="" />
+      {pictures.length > 1 ? (
+        <div class="picture-preview-nav">
+          <button type="button" aria-label="上一张" onClick={() => go(-1)}>
+            ‹
+          </button>
+          <span>
+            {index + 1}/{pictures.length}
+          </span>
+          <button type="button" aria-label="下一张" onClick={() => go(1)}>
+            ›
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}
