@@ -26,6 +26,7 @@ export type FakeEvent =
   | { kind: 'gallery' }
   | { kind: 'dial'; number: string }
   | { kind: 'download'; url: string; fileName: string }
+  | { kind: 'verify'; path: string }
   | { kind: 'install'; path: string }
   | { kind: 'quit' }
   | { kind: 'clearCache' };
@@ -213,7 +214,10 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
       },
     },
     installer: {
-      verifySignature: async () => fake.signatureValid,
+      async verifySignature(path) {
+        events.push({ kind: 'verify', path });
+        return fake.signatureValid;
+      },
       install: async (path) => void events.push({ kind: 'install', path }),
     },
     runtime: {

@@ -1,7 +1,9 @@
 import type { Platform } from '../types';
 import { createCanvasDrawing, createWebCamera } from './camera';
+import { createNoInstaller, createWebDialler, createWebDownloader, createWebGeolocation } from './device';
 import { createFetchHttp } from './http';
 import { createDomMessages } from './messages';
+import { createWebPickers } from './pickers';
 import { createNoPush, createWebRuntime } from './runtime';
 import { createPageStore, openCredentialStore, openKeyValueStore } from './storage';
 import { rejectUnavailable } from './unavailable';
@@ -14,23 +16,15 @@ export async function createWebPlatform(): Promise<Platform> {
     credentials,
     http: createFetchHttp(),
     messages: createDomMessages(),
-    pickers: {
-      date: () => rejectUnavailable('The date picker'),
-      one: () => rejectUnavailable('The pop-up picker'),
-      linked: () => rejectUnavailable('The linked picker'),
-      time: () => rejectUnavailable('The time picker'),
-    },
+    pickers: createWebPickers(),
     camera: createWebCamera(),
     drawing: createCanvasDrawing(),
-    geolocation: { current: () => rejectUnavailable('Geolocation') },
+    geolocation: createWebGeolocation(),
     scanner: { scan: () => rejectUnavailable('The code scanner'), stop: () => {} },
     nfc: { available: false, listen: () => rejectUnavailable('NFC') },
-    dialler: { call: (number) => void window.open(`tel:${encodeURIComponent(number)}`, '_self') },
-    downloader: { download: () => rejectUnavailable('The downloader') },
-    installer: {
-      verifySignature: async () => false,
-      install: () => rejectUnavailable('The package installer'),
-    },
+    dialler: createWebDialler(),
+    downloader: createWebDownloader(),
+    installer: createNoInstaller(),
     runtime: createWebRuntime(),
     push: createNoPush(),
     media: { play: () => rejectUnavailable('Video playback') },

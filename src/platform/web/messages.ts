@@ -2,14 +2,14 @@ import type { ActionSheetOptions, ConfirmOptions, Messages } from '../types';
 
 // Native-looking messages drawn as DOM overlays. Texts always go in as text, never as markup.
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
+export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const node = document.createElement(tag);
   node.className = className;
   if (text !== undefined) node.textContent = text;
   return node;
 }
 
-function openDialog(
+export function openDialog(
   className: string,
   build: (dialog: HTMLDialogElement, done: (n: number) => void) => void,
 ) {

@@ -48,6 +48,23 @@ export function networkTypeFrom(online: boolean, connection?: NetworkInformation
   }
 }
 
+/**
+ * The bytes held in the browser's cache storage, the part of the app's data that clearing may drop; the
+ * key-value storage is no cache and is not counted.
+ */
+async function cacheSize(): Promise<number> {
+  if (!('caches' in window)) return 0;
+  let bytes = 0;
+  for (const name of await caches.keys()) {
+    const cache = await caches.open(name);
+    for (const request of await cache.keys()) {
+      const reply = await cache.match(request);
+      if (reply) bytes += (await reply.blob()).size;
+    }
+  }
+  return bytes;
+}
+
 export function createWebRuntime(): RuntimeFacts {
   return {
     versionName: VERSION_NAME,
@@ -63,12 +80,10 @@ export function createWebRuntime(): RuntimeFacts {
       // A tab that the script did not open stays; leave an empty page behind.
       location.replace('about:blank');
     },
-    async cacheSize() {
-      const estimate = await navigator.storage?.estimate?.();
-      return estimate?.usage ?? 0;
-    },
+    cacheSize,
     async clearCache() {
-      if ('caches' in window) for (const name of await caches.keys()) await caches.delete(name);
+      if (!('caches' in window)) return;
+      for (const name of await caches.keys()) await caches.delete(name);
     },
     onVisibility(handler) {
       const listener = () => handler(document.visibilityState === 'visible');

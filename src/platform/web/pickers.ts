@@ -1,0 +1,80 @@
+import type { CalendarDay, DatePickOptions, PickerItem, Pickers } from '../types';
+import { el, openDialog } from './messages';
+import { rejectUnavailable } from './unavailable';
+import './native.css';
+
+// The native pickers drawn as dialogs: the date picker is the browser's own date input held to the
+// earliest and latest day; the one-column picker is a list of its entries.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export const isoDay = (day: CalendarDay) =>
+  `${String(day.year).padStart(4, '0')}-${pad(day.month)}-${pad(day.day)}`;
+
+export function parseIsoDay(value: string): CalendarDay | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return null;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+}
+
+async function pickDate(options: DatePickOptions): Promise<CalendarDay | null> {
+  let picked: CalendarDay | null = null;
+  const min = isoDay(options.earliest);
+  const max = isoDay(options.latest);
+  const choice = await openDialog('native-date-picker', (dialog, done) => {
+    dialog.append(el('h2', 'native-dialog-title', options.title));
+    const input = el('input', 'native-date-input');
+    input.type = 'date';
+    input.min = min;
+    input.max = max;
+    input.value = isoDay(options.shown);
+    input.setAttribute('aria-label', options.title);
+    const row = el('div', 'native-dialog-buttons');
+    const cancel = el('button', 'native-dialog-button', '取消');
+    const ok = el('button', 'native-dialog-button', '确定');
+    cancel.addEventListener('click', () => done(0));
+    ok.addEventListener('click', () => {
+      const day = parseIsoDay(input.value);
+      // A day outside the limits cannot be picked; the dialog stays open.
+      if (!day || input.value < min || input.value > max) return;
+      picked = day;
+      done(1);
+    });
+    row.append(cancel, ok);
+    dialog.append(el('div', 'native-date-field'), row);
+    dialog.querySelector('.native-date-field')?.append(input);
+  });
+  return choice === 1 ? picked : null;
+}
+
+async function pickOne(items: PickerItem[], selected?: string): Promise<PickerItem | null> {
+  const choice = await openDialog('native-list-picker', (dialog, done) => {
+    const list = el('ul', 'native-list');
+    list.setAttribute('role', 'listbox');
+    items.forEach((item, index) => {
+      const li = el('li', 'native-list-entry');
+      const button = el('button', 'native-sheet-button', item.text);
+      button.setAttribute('role', 'option');
+      const isSelected = item.value === selected;
+      button.setAttribute('aria-selected', String(isSelected));
+      if (isSelected) button.classList.add('selected');
+      button.addEventListener('click', () => done(index + 1));
+      li.append(button);
+      list.append(li);
+    });
+    const cancel = el('button', 'native-sheet-button native-sheet-cancel', '取消');
+    cancel.addEventListener('click', () => done(0));
+    dialog.append(list, cancel);
+    queueMicrotask(() => list.querySelector<HTMLElement>('.selected')?.scrollIntoView?.({ block: 'center' }));
+  });
+  return choice > 0 ? (items[choice - 1] ?? null) : null;
+}
+
+export function createWebPickers(): Pickers {
+  return {
+    date: pickDate,
+    one: pickOne,
+    linked: () => rejectUnavailable('The linked picker'),
+    time: () => rejectUnavailable('The time picker'),
+  };
+}
