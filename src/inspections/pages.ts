@@ -1,4 +1,11 @@
 import type { PageRegistry } from '../runtime/page';
 
 /** Every page this subsystem owns, by its registered name. */
-export const inspectionsPages: PageRegistry = {};
+export const inspectionsPages: PageRegistry = {
+  gov_zfjc_all: () => import('./hub/hub'),
+  gov_zfjc_jdjc: () => import('./supervision/regionList'),
+  gov_zfjc_jdjc2: () => import('./supervision/subRegionList'),
+  gov_zfjc_jdjc_cmp: () => import('./supervision/streetList'),
+  gov_zfjc_jdjc_cmp2: () => import('./supervision/ownStreetList'),
+  gov_aqcn_cmp1: () => import('./supervision/plainStreetList'),
+};

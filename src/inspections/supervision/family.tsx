@@ -1,0 +1,128 @@
+import { signal } from '@preact/signals';
+import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
+import { yearToDate } from '../../frame/dates/dateTexts';
+import { callApi } from '../../frame/services';
+import { sessionAreaCode } from '../../frame/session';
+import { definePage, type PageContext } from '../../runtime/page';
+import { Header } from '../../ui/Header';
+import { PeriodForm } from '../../ui/PeriodForm';
+import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
+import { type DrillFamily, drillDown } from '../drillDown';
+import { inspectionsOps } from '../ops';
+import { countText, type RegionArea, readRegionalStatistics } from '../regionalStatistics';
+import { HazardRows, type SupervisionHazard } from './hazardRows';
+
+// The supervisory-check pages: region lists of an area's sub-areas and hazard lists of one street, for a
+// period. The entry pages (opened by the hub) ask for the official's own area with period fields of their
+// own; the pages below them take area and period from their extras.
+
+export const SUPERVISION_TITLE = '安全生产监督检查';
+
+export interface SupervisionVariant {
+  /** Entry page: the session's area and its own period fields; otherwise both come from the extras. */
+  entry: boolean;
+  /** What the page lists: the sub-areas, or the street's hazards. */
+  list: 'regions' | 'hazards';
+  countLabel: '检查发现隐患数: ' | '检查发现隐患数:';
+  /** Window-id prefix of the lower-level region list opened from this page (region lists only). */
+  drillPrefix?: string;
+  /** The hazard state as a coloured badge (the default) or as plain text. */
+  stateBadge?: boolean;
+}
+
+const drillFamily = (idPrefix: string): DrillFamily => ({
+  region: { page: 'gov_zfjc_jdjc2', idPrefix },
+  street: { page: 'gov_zfjc_jdjc_cmp', id: 'gov_zfjc_jdjc_cmp' },
+});
+
+export function supervisionPage(variant: SupervisionVariant) {
+  return definePage((ctx: PageContext) => {
+    const preset = yearToDate();
+    const sttime = signal(preset.start);
+    const endtime = signal(preset.end);
+    const areaName = signal('');
+    const countLine = signal('');
+    const regions = signal<RegionArea[]>([]);
+    const hazards = signal<SupervisionHazard[]>([]);
+
+    const period = () =>
+      variant.entry
+        ? { start: sttime.value, end: endtime.value }
+        : { start: ctx.extra('starttime'), end: ctx.extra('endtime') };
+    const areaCode = () => (variant.entry ? sessionAreaCode(ctx.platform.storage) : ctx.extra('areacode'));
+
+    // Only the latest load draws: an older answer arriving late never replaces a newer one.
+    let latest = 0;
+    const load = async () => {
+      latest += 1;
+      const run = latest;
+      const { start, end } = period();
+      const reply = await callApi(ctx, inspectionsOps.supervisionStatistics, {
+        query: { startTime: start, endTime: end, areaCode: areaCode() },
+      });
+      if (run !== latest || !reply.ok) return;
+      const answer = readRegionalStatistics<SupervisionHazard>(reply.body);
+      if (!answer) {
+        ctx.platform.messages.toast(inspectionsOps.supervisionStatistics.failure ?? '');
+        return;
+      }
+      if (variant.list === 'regions') regions.value = answer.lower;
+      else hazards.value = answer.details;
+      if (variant.list === 'hazards' || answer.area.code.length !== 8) {
+        areaName.value = answer.area.name;
+        countLine.value = variant.countLabel + countText(answer.area, 'HiddenDangerCount');
+      }
+    };
+
+    const openRegion = (child: RegionArea) => {
+      const { start, end } = period();
+      drillDown(ctx, drillFamily(variant.drillPrefix ?? ''), child.code, {
+        areacode: child.code,
+        starttime: start,
+        endtime: end,
+      });
+    };
+
+    const openHazard = (record: SupervisionHazard) =>
+      ctx.open('gov_zfjc_danger_detail', 'gov_zfjc_danger_detail', { data: JSON.stringify(record) });
+
+    ctx.on('refresh', () => void load());
+    void load();
+
+    return () => (
+      <div class="page region-page">
+        <Header ctx={ctx} title={SUPERVISION_TITLE} />
+        {variant.entry ? (
+          <PeriodForm
+            start={sttime.value}
+            end={endtime.value}
+            onStart={() => void chooseStartDate(ctx, sttime)}
+            onEnd={() => void chooseEndDate(ctx, endtime)}
+            onQuery={() => void load()}
+          />
+        ) : null}
+        <AreaHeader name={areaName.value} countLine={countLine.value} />
+        {variant.list === 'regions' ? (
+          <ul class="list">
+            {regions.value.map((child, i) => (
+              <RegionRow
+                // the service may list an area twice; the order received is the identity
+                key={i}
+                heading={`区域名称:${child.name}`}
+                lines={[
+                  { label: '发现隐患数:', value: countText(child, 'HiddenDangerCount') },
+                  { label: '未整改隐患数:', value: countText(child, 'UnClosedCount') },
+                  { label: '超期未整改数:', value: countText(child, 'OverdueRectificationCount') },
+                ]}
+                onTap={() => openRegion(child)}
+              />
+            ))}
+          </ul>
+        ) : (
+          <HazardRows records={hazards.value} stateBadge={variant.stateBadge ?? true} onTap={openHazard} />
+        )}
+        <FloatingAdd label="添加" onTap={() => ctx.open('updateDanger', 'updateDanger')} />
+      </div>
+    );
+  });
+}

@@ -1,0 +1,84 @@
+import { useMemo } from 'preact/hooks';
+import { serverTime, text } from '../../frame/services';
+
+export type SupervisionHazard = Record<string, unknown>;
+
+/** Only State 1 counts as rectified here (the number or its text); every other state is not. */
+export function isRectified(state: unknown): boolean {
+  const t = text(state).trim();
+  return t !== '' && Number(t) === 1;
+}
+
+function enterpriseName(record: SupervisionHazard): string {
+  const enterprise = record.Enterprise;
+  return enterprise && typeof enterprise === 'object'
+    ? text((enterprise as Record<string, unknown>).EnterpriseName)
+    : '';
+}
+
+function HazardRow({
+  record,
+  stateBadge,
+  onTap,
+}: {
+  record: SupervisionHazard;
+  stateBadge: boolean;
+  onTap: (record: SupervisionHazard) => void;
+}) {
+  const done = isRectified(record.State);
+  const state = done ? '已整改' : '未整改';
+  return (
+    <li class="record-item">
+      <button type="button" class="record-row" onClick={() => onTap(record)}>
+        <span class="record-row-body">
+          <span class="record-row-heading">{enterpriseName(record)}</span>
+          <span class="record-line">
+            <span>整改状态:</span>
+            {stateBadge ? (
+              <span class={done ? 'state-badge done' : 'state-badge open'}>{state}</span>
+            ) : (
+              <span>{state}</span>
+            )}
+          </span>
+          <span class="record-line">
+            <span>检查人:</span>
+            <span>{text(record.DiscovererName)}</span>
+          </span>
+          <span class="record-line">
+            <span>检查时间:</span>
+            <span>{serverTime.spaced(record.DiscoverDate)}</span>
+          </span>
+          <span class="record-line">
+            <span>隐患描述:</span>
+            <span>{text(record.Description)}</span>
+          </span>
+        </span>
+        <span class="row-arrow" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The hazards of one street in the order received; redrawn only when the list itself changes. */
+export function HazardRows({
+  records,
+  stateBadge,
+  onTap,
+}: {
+  records: SupervisionHazard[];
+  stateBadge: boolean;
+  onTap: (record: SupervisionHazard) => void;
+}) {
+  return useMemo(
+    () => (
+      <ul class="list">
+        {records.map((record, i) => (
+          <HazardRow key={i} record={record} stateBadge={stateBadge} onTap={onTap} />
+        ))}
+      </ul>
+    ),
+    [records, stateBadge, onTap],
+  );
+}

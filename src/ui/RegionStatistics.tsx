@@ -1,0 +1,88 @@
+import type { ComponentChildren } from 'preact';
+import './regions.css';
+
+// The pieces of the region-statistics pages: the area header cell, a sub-area row with its count lines,
+// and the floating add button.
+
+function TagIcon() {
+  return (
+    <svg class="area-header-tag" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M3 3h9l9 9-9 9-9-9z" fill="#1a6fd6" />
+      <circle cx="8" cy="8" r="2" fill="#fff" />
+    </svg>
+  );
+}
+
+/** First line: a tag and the area's name; second line: the page's count line. */
+export function AreaHeader({ name, countLine }: { name: string; countLine: string }) {
+  return (
+    <div class="area-header">
+      <div class="area-header-name">
+        <TagIcon />
+        <span>{name}</span>
+      </div>
+      <div class="area-header-count">{countLine}</div>
+    </div>
+  );
+}
+
+export interface CountLineSpec {
+  label: string;
+  value: string;
+}
+
+/** A label with its count set to the right behind a run of hyphens ("-------  " by default). */
+export function CountLine({ label, value, dashes = '-------  ' }: CountLineSpec & { dashes?: string }) {
+  return (
+    <span class="count-line">
+      <span>{label}</span>
+      <span class="count-line-value">
+        {dashes}
+        {value}
+      </span>
+    </span>
+  );
+}
+
+/** A tappable sub-area row under a chevron: its heading, optional lead lines, then the count lines. */
+export function RegionRow({
+  heading,
+  lines,
+  dashes,
+  onTap,
+  children,
+}: {
+  heading: string;
+  lines: CountLineSpec[];
+  dashes?: string;
+  onTap: () => void;
+  children?: ComponentChildren;
+}) {
+  return (
+    <li class="region-item">
+      <button type="button" class="region-row" onClick={onTap}>
+        <span class="region-row-body">
+          <span class="region-row-heading">{heading}</span>
+          {children}
+          {lines.map((line) => (
+            <CountLine key={line.label} label={line.label} value={line.value} dashes={dashes} />
+          ))}
+        </span>
+        <span class="row-arrow" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+}
+
+/** The round add button at the lower right; an icon only, named for assistive technology. */
+export function FloatingAdd({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" class="floating-add" aria-label={label} onClick={onTap}>
+      <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
+        <path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="#fff" />
+      </svg>
+    </button>
+  );
+}
