@@ -1,0 +1,43 @@
+import { apiOp, methodOp } from '../frame/services';
+
+// Every operation of the hazard workflow pages, in one table.
+export const hazardOps = {
+  UpdateHiddenDangerLevel: methodOp('UpdateHiddenDangerLevel', {
+    timeout: 30000,
+    failure: '网络异常,请稍后再试',
+  }),
+  AddRectificationComment: methodOp('AddRectificationComment', {
+    timeout: 30000,
+    waiting: '数据上传中',
+    failure: '网络异常,请稍后再试',
+  }),
+  /** Grants on a body of 1 (number, text or true); never ends the session. */
+  compareUsers: apiOp('api/User/Compare', 'query', {
+    failure: '网络异常,请稍后再试',
+    decode: true,
+    endsSession: false,
+  }),
+  /** A failed rejection is silent, apart from the session end. */
+  reopen: apiOp('api/HiddenDanger/Reopen', 'json', { failure: null }),
+  /** `result` 3 ends the session; every other answer is read for its list. */
+  GetHiddenDangerLogs: methodOp('GetHiddenDangerLogs', {
+    timeout: 30000,
+    failure: '当前为离线模式',
+    test: 'none',
+  }),
+  enterpriseSetting: apiOp('api/EnterpriseAppSetting/GetSetting', 'get', {
+    failure: '网络异常,请稍后重试',
+  }),
+  /** Failures show an alert, and only then does 401 / 403 end the session: the page does both. */
+  addHazard: apiOp('api/HiddenDanger/Add', 'json', {
+    timeout: 30000,
+    waiting: '上传中',
+    failure: null,
+    endsSession: false,
+  }),
+  getCmpListV2: methodOp('getCmpListV2', {
+    waiting: '数据加载中...',
+    failure: '网络异常,请稍后重试',
+    test: 'none',
+  }),
+};
