@@ -37,28 +37,26 @@ describe('inspection hub', () => {
     expect(await sentRequests()).toEqual([]);
   });
 
-  it.each([
-    [
-      '37010201',
-      {
-        执法检查: ['gov_jjr_zf', { areacode: '37010201', starttime: '2017-01-01', endtime: '2021-03-05' }],
-        安全诚信: ['gov_cxpf_qyListInfo', { areacode: '37010201' }],
-        安全生产监督检查: ['gov_zfjc_jdjc_cmp2', {}],
-        点位查看: ['gov_danger_check', {}],
-      },
-    ],
-    ...['370102', '3701', '37', '3'].map(
-      (code) =>
-        [
-          code,
-          {
-            执法检查: ['gov_zfjq_list1', {}],
-            安全诚信: ['gov_cxpf_qyList', {}],
-            安全生产监督检查: ['gov_zfjc_jdjc', {}],
-            点位查看: ['gov_danger_check', {}],
-          },
-        ] as const,
-    ),
+  type Targets = Record<string, [page: string, extras: Record<string, string>]>;
+  const region: Targets = {
+    执法检查: ['gov_zfjq_list1', {}],
+    安全诚信: ['gov_cxpf_qyList', {}],
+    安全生产监督检查: ['gov_zfjc_jdjc', {}],
+    点位查看: ['gov_danger_check', {}],
+  };
+  const street: Targets = {
+    执法检查: ['gov_jjr_zf', { areacode: '37010201', starttime: '2017-01-01', endtime: '2021-03-05' }],
+    安全诚信: ['gov_cxpf_qyListInfo', { areacode: '37010201' }],
+    安全生产监督检查: ['gov_zfjc_jdjc_cmp2', {}],
+    点位查看: ['gov_danger_check', {}],
+  };
+
+  it.each<[string, Targets]>([
+    ['37010201', street],
+    ['370102', region],
+    ['3701', region],
+    ['37', region],
+    ['3', region],
   ])('area code %s', async (areacode, expected) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2021, 2, 5, 9, 30));

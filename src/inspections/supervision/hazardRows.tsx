@@ -1,19 +1,13 @@
 import { useMemo } from 'preact/hooks';
 import { serverTime, text } from '../../frame/services';
+import { type HiddenDangerRecord, hazardState, listStateText, STATE_CLOSED } from '../../hazards/records';
 
-export type SupervisionHazard = Record<string, unknown>;
-
-/** Only State 1 counts as rectified here (the number or its text); every other state is not. */
-export function isRectified(state: unknown): boolean {
-  const t = text(state).trim();
-  return t !== '' && Number(t) === 1;
-}
+/** A hazard of the street list: the nested-audit record, handed on whole. */
+export type SupervisionHazard = HiddenDangerRecord;
 
 function enterpriseName(record: SupervisionHazard): string {
   const enterprise = record.Enterprise;
-  return enterprise && typeof enterprise === 'object'
-    ? text((enterprise as Record<string, unknown>).EnterpriseName)
-    : '';
+  return enterprise && typeof enterprise === 'object' ? text(enterprise.EnterpriseName) : '';
 }
 
 function HazardRow({
@@ -25,8 +19,10 @@ function HazardRow({
   stateBadge: boolean;
   onTap: (record: SupervisionHazard) => void;
 }) {
-  const done = isRectified(record.State);
-  const state = done ? '已整改' : '未整改';
+  // Only State 1 counts as rectified here; 4 (rectified, awaiting the close) does not.
+  const state = hazardState(record.State);
+  const done = state === STATE_CLOSED;
+  const label = listStateText(state);
   return (
     <li class="record-item">
       <button type="button" class="record-row" onClick={() => onTap(record)}>
@@ -35,9 +31,9 @@ function HazardRow({
           <span class="record-line">
             <span>整改状态:</span>
             {stateBadge ? (
-              <span class={done ? 'state-badge done' : 'state-badge open'}>{state}</span>
+              <span class={done ? 'state-badge done' : 'state-badge open'}>{label}</span>
             ) : (
-              <span>{state}</span>
+              <span>{label}</span>
             )}
           </span>
           <span class="record-line">
