@@ -53,11 +53,21 @@ const official = (id: string, account: string, name: string, areacode: string, p
   },
 });
 
+function withRecord(account: Account, changes: Record<string, string>): Account {
+  return { ...account, record: { ...account.record, ...changes } };
+}
+
 export const accounts: Account[] = [
   official('u-street', 'jiedao', '周晓', '37010201', '13800000001'),
   official('u-district', 'quxian', '吴敏', '370102', '13800000002'),
   official('u-city', 'shiju', '郑涛', '3701', '13800000003'),
   official('u-province', 'shengju', '王立', '37', '13800000004'),
+  // Enterprise side: its patrol-point standards download by `Qyid`; pictures from the camera only.
+  withRecord(official('u-company', 'qiye', '李强', '37010201', '13800000005'), {
+    Qyid: 'c100',
+    企业名称: '临海精细化工有限公司',
+    巡检必须拍照: 'True',
+  }),
 ];
 
 let issued = 0;
