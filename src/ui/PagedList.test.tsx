@@ -14,7 +14,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('pager', () => {
   it('drops the answer of an older query, so two filters never mix', async () => {
     const { calls, load } = manual<string>();
-    const pager = createPager(load, 'a');
+    const pager = createPager<string, string>(load, 'a');
     void pager.query('a');
     void pager.query('b');
     calls[1].answer(['b1']);

@@ -13,9 +13,9 @@ const page = () =>
   document.querySelector('section[data-window-id="gov_zdyh_add_instructions"]') as HTMLElement;
 
 /** The detail of an open demo hazard, then its add page opened by 添加. */
-async function openAdd(as: 'quxian' | 'shiju', setup?: Parameters<typeof openPage>[1]['setup']) {
+async function openAdd(as: 'quxian' | 'shiju') {
   const hazard = openHazard();
-  const opened = openPage('gov_zdyh_detail', { as, extras: { data: hazard.id }, setup });
+  const opened = openPage('gov_zdyh_detail', { as, extras: { data: hazard.id } });
   await opened.user.click(await screen.findByRole('button', { name: '添加' }));
   await waitFor(() => expect(page()?.querySelector('h1')).toHaveTextContent('添加上报/指示'));
   return { ...opened, hazard, add: within(page()) };

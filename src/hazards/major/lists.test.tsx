@@ -78,7 +78,7 @@ describe('major-hazard area list', () => {
     expect(head).toHaveTextContent('重大隐患数:4');
 
     const street = openPage('gov_zdyh_list', { as: 'jiedao', extras: { areaCode: '37010201' } });
-    await within(street.container).findByText('区域名称:青石街道');
+    await within(street.container as HTMLElement).findByText('区域名称:青石街道');
     expect(street.container.querySelector('.zdyh-head')).toBeNull();
   });
 
