@@ -164,7 +164,7 @@ export default definePage((ctx) => {
                 disabled={locked}
                 onClick={() => void takeSlot(s, slot)}
               >
-                {picture ? <img src={picture} alt="" /> : <span aria-hidden="true">＋</span>}
+                {picture ? <img src={picture} alt="" /> : <span aria-hidden="true">+</span>}
               </button>
             ) : null,
           )}
