@@ -1,0 +1,160 @@
+import { deflateSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(() => browser?.close());
+beforeEach(resetDemo);
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A plain one-colour PNG, as a phone's photo would stand in for it. */
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set([r, g, b], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const toast = (page: Page, text: string) =>
+  page.locator('.native-toast', { hasText: text }).first().waitFor();
+
+async function choosePicture(page: Page, entry: string, file: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.native-sheet-button', { hasText: entry }).click();
+  const fileChooser = await chooser;
+  const input = fileChooser.element();
+  const attributes = {
+    accept: await input.getAttribute('accept'),
+    capture: await input.getAttribute('capture'),
+  };
+  await fileChooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: file });
+  return attributes;
+}
+
+/** Reads a drawn picture back in the browser: its size, its colours and where red text was written. */
+function inspectPicture(page: Page, index: number) {
+  return page.evaluate(async (i) => {
+    const thumbs = document.querySelectorAll<HTMLImageElement>(
+      'section[data-window-id="photo_probe"] .picture-thumb img',
+    );
+    const source = thumbs[i]?.src ?? '';
+    const image = new Image();
+    image.src = source;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2D context');
+    g.drawImage(image, 0, 0);
+    const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    const red = (x: number, y: number) => {
+      const p = (y * canvas.width + x) * 4;
+      return data[p] > 180 && data[p + 1] < 90 && data[p + 2] < 90;
+    };
+    const redIn = (top: number, bottom: number) => {
+      let n = 0;
+      for (let y = top; y < bottom; y += 1) for (let x = 0; x < canvas.width; x += 1) if (red(x, y)) n += 1;
+      return n;
+    };
+    const p = (600 * canvas.width + 600) * 4;
+    return {
+      prefix: source.slice(0, 22),
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+      corner: [data[p], data[p + 1], data[p + 2]],
+      // Red pixels of each watermark band (glyphs may be drawn as boxes where fonts are missing).
+      lines: [redIn(0, 25), redIn(25, 50), redIn(50, 75), redIn(75, 100)].map((n) => n > 8),
+      below: redIn(110, canvas.height),
+      leftMargin: redIn(0, 100) > 0 && [...Array(100).keys()].every((y) => !red(5, y)),
+    };
+  }, index);
+}
+
+it('changes the password, signs out, signs in with the new one, and takes pictures through the file input', async () => {
+  const page = await openApp(browser);
+  await signInByHand(page, 'quxian', 'demo123');
+
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
+  const settings = frontWindow(page, 'setting');
+  await settings.getByText('欢迎，吴敏！').waitFor();
+  await expect.poll(() => settings.locator('.badge').textContent()).toBe('3.4.5');
+
+  await settings.getByRole('button', { name: '密码修改' }).click();
+  const form = frontWindow(page, 'modify_password');
+  await form.getByPlaceholder('请输入旧密码').fill('demo123');
+  await form.getByPlaceholder('请输入新密码').fill('new456');
+  await form.getByPlaceholder('请确认密码').fill('new456');
+  await form.getByRole('button', { name: '确认', exact: true }).click();
+  await toast(page, '密码重置成功');
+  await form.getByRole('button', { name: '返回' }).click();
+  await form.waitFor({ state: 'detached' });
+
+  await settings.getByRole('button', { name: '退出' }).click();
+  await page.getByRole('button', { name: '注销当前账号' }).click();
+  await frontWindow(page, 'main').waitFor({ state: 'detached' });
+  await expect.poll(() => page.getByPlaceholder('请输入您的用户名字').inputValue()).toBe('quxian');
+  await expect.poll(() => page.getByPlaceholder('请输入您的密码').inputValue()).toBe('new456');
+
+  await page.getByPlaceholder('请输入您的密码').fill('demo123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await toast(page, '用户名或密码错误');
+  await signInByHand(page, 'quxian', 'new456');
+
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
+  await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'photo_probe' })));
+  const probe = frontWindow(page, 'photo_probe');
+  await probe.getByRole('button', { name: '新增' }).click();
+  const gallery = await choosePicture(page, '相册选择', solidPng(300, 500, [20, 60, 220]));
+  expect(gallery).toEqual({ accept: 'image/*', capture: null });
+  await probe.locator('.picture-thumb img').first().waitFor();
+
+  const drawn = await inspectPicture(page, 0);
+  expect(drawn).toMatchObject({ prefix: 'data:image/png;base64,', width: 800, height: 800, below: 0 });
+  expect(drawn.corner).toEqual([20, 60, 220]);
+  expect(drawn.lines).toEqual([true, true, true, true]);
+  expect(drawn.leftMargin).toBe(true);
+
+  await probe.getByRole('button', { name: '新增' }).click();
+  const camera = await choosePicture(page, '拍照选择', solidPng(640, 360, [30, 160, 40]));
+  expect(camera).toEqual({ accept: 'image/*', capture: 'environment' });
+  await expect.poll(() => probe.locator('.picture-thumb img').count()).toBe(2);
+  expect((await inspectPicture(page, 1)).corner).toEqual([30, 160, 40]);
+
+  await probe.locator('.picture-thumb').nth(1).click();
+  await expect.poll(() => probe.locator('.picture-preview').textContent()).toContain('2/2');
+});
