@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import './settings.css';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { callMethod, forceRelogin, resultCode, text } from '../services';
@@ -24,7 +25,7 @@ function PasswordField({
   value: Signal<string>;
 }) {
   return (
-    <label class="form-row field">
+    <label class="form-row">
       <span>{label}</span>
       <input
         type="password"
@@ -37,7 +38,7 @@ function PasswordField({
       {value.value ? (
         <button
           type="button"
-          class="field-clear"
+          class="field-clear password-clear"
           aria-label={`清除${label}`}
           onClick={() => (value.value = '')}
         >
