@@ -4,4 +4,11 @@ import { majorPages } from './major/pages';
 /** Every page this subsystem owns, by its registered name. */
 export const hazardsPages: PageRegistry = {
   ...majorPages,
+  gov_zfjc_danger_detail: () => import('./rectification/detail'),
+  leader_ntervent: () => import('./rectification/rejection'),
+  // One log page; it is handed the record or the id.
+  danger_yjjl: () => import('./log/log'),
+  danger_yjjl1: () => import('./log/log'),
+  updateDanger: () => import('./entry/entry'),
+  danger_company: () => import('./entry/companyPicker'),
 };

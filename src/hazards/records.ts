@@ -284,6 +284,16 @@ export function rejectedEntry(record: HiddenDangerRecord | null): RectificationR
   return entries.length > 1 ? entries[entries.length - 2] : null;
 }
 
+/** The rejection of an entry, nested under `AuditResult` or flat on the entry. */
+export function auditOf(entry: RectificationRecord | null): { name: string; date: string; comment: string } {
+  const nested = entry?.AuditResult && typeof entry.AuditResult === 'object' ? entry.AuditResult : null;
+  return {
+    name: text(nested ? nested.AuditUserName : entry?.AuditUserName),
+    date: text(nested ? nested.AuditDate : entry?.AuditDate),
+    comment: text(nested ? nested.AuditComment : entry?.AuditComment),
+  };
+}
+
 /**
  * Whether the official is the entry's fixer. Where the entry names its fixer by id, the session's `ID`
  * must equal it (two people may share a display name); only without an id does the name decide. An

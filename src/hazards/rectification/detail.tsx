@@ -1,0 +1,407 @@
+import { signal } from '@preact/signals';
+import { chooseDate } from '../../frame/dates/datePickers';
+import { deadlineText, getCurrentDate } from '../../frame/dates/dateTexts';
+import { LIMIT_THREE_TAKEN, photoCapture } from '../../frame/photos';
+import { callApi, callMethod, messageOf, requireOnline, text } from '../../frame/services';
+import { readSession } from '../../frame/session';
+import { definePage } from '../../runtime/page';
+import { Header } from '../../ui/Header';
+import { createPicturePreview, PicturePreview } from '../../ui/PictureGroup';
+import { hazardOps } from '../ops';
+import {
+  auditOf,
+  BACK_FUCHA,
+  closedFixedDateText,
+  currentEntry,
+  cutByThree,
+  DYNAMIC_HAZARD,
+  discoverDateText,
+  FIXER_ID_KEY,
+  FIXER_NAME_KEY,
+  hazardPictures,
+  limitDateText,
+  limitDay,
+  MAJOR,
+  ORDINARY,
+  pointNameText,
+  REFRESH,
+  recordFrom,
+  rejectedEntry,
+  riskIcon,
+  SELECT_COMPANY,
+} from '../records';
+import { RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import { type Block, initialLayout, type Layout } from './layout';
+
+// The rectification page of a supervisory-check hazard: the hazard, its current assignment and the
+// rejected attempt; a note to the fixer, the permission check before a reassignment, the rejection and the
+// confirmation or downgrade of a suspected major hazard, as the hazard's state and level allow.
+
+export const TITLE = '安全生产隐患整改';
+export const NO_PERMISSION = '您无此权限！';
+
+const granted = (body: unknown) => body === 1 || body === '1' || body === true;
+
+export default definePage((ctx) => {
+  const { storage, messages } = ctx.platform;
+  const session = readSession(storage);
+  const userName = text(session?.UserName);
+  storage.remove(FIXER_NAME_KEY);
+  storage.remove(FIXER_ID_KEY);
+
+  const record = recordFrom(ctx.extras.data);
+  const entry = currentEntry(record);
+  const rejected = rejectedEntry(record);
+  const fixerId = entry?.FixerId ?? '';
+  const fixerName = text(entry?.FixerName);
+
+  const layout = signal<Layout>(initialLayout(record, session));
+  const change = (apply: (next: Layout) => void) => {
+    const next: Layout = { ...layout.value, blocks: { ...layout.value.blocks } };
+    apply(next);
+    layout.value = next;
+  };
+  const show = (next: Layout, blocks: Block[], on: boolean) => {
+    for (const b of blocks) next.blocks[b] = on;
+  };
+
+  const fixedNow = getCurrentDate();
+  const measures = signal('');
+  const funds = signal('');
+  const note = signal('');
+  const deadline = signal(limitDay(entry?.LimitDate));
+  const person = signal('');
+  const taken = signal<string[]>([]);
+
+  const preview = createPicturePreview();
+  const capture = photoCapture(ctx, {
+    watermark: 'setWatermarkCompany',
+    waiting: '图片上传中',
+    limit: { count: () => taken.value.length, max: 3, refusal: LIMIT_THREE_TAKEN },
+    honourCameraOnly: true,
+  });
+
+  ctx.onBack(() => {
+    ctx.fire('opener', REFRESH, {});
+    ctx.close();
+  });
+  // The rejection page closing, whether it sent a rejection or not.
+  ctx.on(BACK_FUCHA, () => ctx.back());
+  ctx.on('back_ganyu', () => ctx.reloadWindow(ctx.id));
+  ctx.on(SELECT_COMPANY, (payload) => {
+    const data = (payload as { data?: { id?: unknown; username?: unknown } } | null)?.data;
+    if (!data || typeof data !== 'object') return;
+    person.value = text(data.username);
+    storage.set(FIXER_ID_KEY, JSON.stringify(data.id ?? ''));
+    storage.set(FIXER_NAME_KEY, text(data.username));
+  });
+
+  const beginNote = () => {
+    if (!requireOnline(ctx.platform)) return;
+    change((l) => {
+      show(l, [3], true);
+      show(l, [4], false);
+      l.note = true;
+      l.deadline = true;
+    });
+  };
+
+  const endNote = () => {
+    if (!requireOnline(ctx.platform)) return;
+    change((l) => {
+      show(l, [3], false);
+      show(l, [4], true);
+      l.note = false;
+      l.deadline = false;
+    });
+  };
+
+  const sendNote = async () => {
+    if (!requireOnline(ctx.platform)) return;
+    if (note.value === '') {
+      messages.toast('请选择整改要求');
+      return;
+    }
+    // No deadline without a day: " 23:59:59" alone is never sent.
+    if (deadline.value === '') {
+      messages.toast('请选择整改期限');
+      return;
+    }
+    const answer = await callMethod(ctx, hazardOps.AddRectificationComment, {
+      hiddenDangerId: text(record?.Id),
+      limitDate: deadlineText(deadline.value),
+      intervenerId: text(session?.ID),
+      intervenerName: userName,
+      comment: note.value,
+    });
+    if (!answer) return;
+    messages.toast(messageOf(answer));
+    ctx.back();
+  };
+
+  const checkPermission = async () => {
+    if (!requireOnline(ctx.platform)) return;
+    const reply = await callApi(ctx, hazardOps.compareUsers, {
+      query: { userIdA: text(session?.ID), userIdB: text(fixerId) },
+    });
+    if (!reply.ok) return;
+    if (!granted(reply.body)) {
+      messages.toast(NO_PERMISSION);
+      return;
+    }
+    change((l) => {
+      l.person = true;
+      l.deadline = true;
+      l.fixedDate = l.measures = l.image = l.funds = false;
+      show(l, [1], false);
+      show(l, [2], true);
+    });
+  };
+
+  const cancelReassignment = () => {
+    if (!requireOnline(ctx.platform)) return;
+    change((l) => {
+      l.person = false;
+      l.deadline = false;
+      show(l, [2], false);
+      if (l.asFixer) {
+        l.fixedDate = l.measures = l.image = l.funds = true;
+        show(l, [1], true);
+      } else {
+        show(l, [4], true);
+      }
+    });
+  };
+
+  const reject = () =>
+    ctx.open('leader_ntervent', 'leader_ntervent', {
+      data: record ?? {},
+      fixerId: entry?.FixerId ?? '',
+      fixerName: entry?.FixerName ?? '',
+    });
+
+  const setLevel = async (level: string) => {
+    const answer = await callMethod(ctx, hazardOps.UpdateHiddenDangerLevel, {
+      level,
+      yhid: text(record?.Id),
+      username: userName,
+    });
+    if (!answer) return;
+    messages.toast(messageOf(answer));
+    ctx.back();
+  };
+
+  const addPicture = async () => {
+    const picture = await capture.alertPicChoose();
+    if (picture) taken.value = [...taken.value, picture.dataUrl];
+  };
+
+  return () => {
+    const l = layout.value;
+    const photos = hazardPictures(record?.PhotePath);
+    const rejectedImages = l.rejected ? hazardPictures(rejected?.FixedImage) : [];
+    const currentImages = l.content === 'current' ? hazardPictures(entry?.FixedImage) : [];
+    const fixImages = l.content === 'inputs' ? taken.value : currentImages;
+    const all = [...photos, ...rejectedImages, ...fixImages];
+    const open = (index: number) => preview.open(all, index);
+    const audit = auditOf(rejected);
+    const risk = text(record?.RiskLevel);
+
+    return (
+      <div class="page hazard-page">
+        <Header
+          ctx={ctx}
+          title={TITLE}
+          right={
+            <button
+              type="button"
+              aria-label="隐患日志"
+              onClick={() => ctx.open('danger_yjjl', 'danger_yjjl', { data: record ?? {} })}
+            >
+              ⓘ
+            </button>
+          }
+        />
+        <Row label="公司名">{text(record?.Enterprise?.EnterpriseName)}</Row>
+        <Row label="巡检点名称">{pointNameText(record?.PointName)}</Row>
+        {text(record?.Name) !== '' ? <Row label="隐患名称">{text(record?.Name)}</Row> : null}
+        {text(record?.Position) !== '' ? <Row label="隐患部位">{text(record?.Position)}</Row> : null}
+        <Row label="隐患等级">{text(record?.Level)}</Row>
+        <TapRow label="风险等级" onTap={() => messages.toast(DYNAMIC_HAZARD)}>
+          <RiskIcon src={riskIcon(risk)} level={risk} />
+        </TapRow>
+        <Row label="发现日期">{discoverDateText(record?.DiscoverDate)}</Row>
+        <Row label="图片">
+          <Thumbs pictures={photos} first={0} onOpen={open} />
+        </Row>
+        <Row label="隐患描述">{text(record?.Description)}</Row>
+        <Row label="发现人">{text(record?.DiscovererName)}</Row>
+        <Row label="陪同人">{text(record?.EscortExaminer)}</Row>
+        {text(record?.IntervenerName) !== '' ? (
+          <>
+            <Row label="干预人">{text(record?.IntervenerName)}</Row>
+            <Row label="干预时间">{cutByThree(record?.IntervenerDate)}</Row>
+            <Row label="干预事项">{text(record?.IntervenerMatter)}</Row>
+          </>
+        ) : null}
+        {l.rejected ? (
+          <div class="hazard-rejected">
+            <Section title="被否定的整改信息" />
+            <Row label="整改日期">{cutByThree(rejected?.FixedDate)}</Row>
+            <Row label="整改措施">{text(rejected?.CorrectiveMeasures)}</Row>
+            <Row label="整改后图片">
+              <Thumbs pictures={rejectedImages} first={photos.length} onOpen={open} empty="无" />
+            </Row>
+            <Row label="投入资金">{text(rejected?.InvestedFunds)}</Row>
+            <Row label="整改责任人">{text(rejected?.FixerName)}</Row>
+            <Row label="否定人">{audit.name}</Row>
+            <Row label="否定时间">{cutByThree(audit.date)}</Row>
+            <Row label="否定原因">{audit.comment}</Row>
+          </div>
+        ) : null}
+        <div class="hazard-current">
+          <Section title="整改信息" />
+          <Row label="整改期限">{limitDateText(entry?.LimitDate)}</Row>
+          {l.fixedDate ? (
+            <Row label="整改日期">
+              {l.content === 'inputs'
+                ? fixedNow
+                : l.content === 'current'
+                  ? closedFixedDateText(entry?.FixedDate)
+                  : ''}
+            </Row>
+          ) : null}
+          {l.measures ? (
+            <Row label="整改措施">
+              {l.content === 'inputs' ? (
+                <input
+                  placeholder="请输入整改措施"
+                  value={measures.value}
+                  onInput={(e) => {
+                    measures.value = e.currentTarget.value;
+                  }}
+                />
+              ) : l.content === 'current' ? (
+                text(entry?.CorrectiveMeasures)
+              ) : null}
+            </Row>
+          ) : null}
+          {l.image ? (
+            <Row label="整改后图片">
+              {l.content === 'inputs' ? (
+                <span class="hazard-slots">
+                  <Thumbs
+                    pictures={taken.value}
+                    first={photos.length + rejectedImages.length}
+                    onOpen={open}
+                  />
+                  <button type="button" class="hazard-slot" aria-label="添加整改后图片" onClick={addPicture}>
+                    +
+                  </button>
+                </span>
+              ) : l.content === 'current' ? (
+                <Thumbs
+                  pictures={currentImages}
+                  first={photos.length + rejectedImages.length}
+                  onOpen={open}
+                  empty="无"
+                />
+              ) : null}
+            </Row>
+          ) : null}
+          {l.funds ? (
+            <Row label="投入资金">
+              {l.content === 'inputs' ? (
+                <input
+                  placeholder="请输入投入资金"
+                  value={funds.value}
+                  onInput={(e) => {
+                    funds.value = e.currentTarget.value;
+                  }}
+                />
+              ) : l.content === 'current' ? (
+                text(entry?.InvestedFunds)
+              ) : null}
+            </Row>
+          ) : null}
+          <Row label="整改责任人">{fixerName}</Row>
+          <Row label="整改状态">{l.stateText}</Row>
+        </div>
+        {l.note ? (
+          <textarea
+            class="hazard-note"
+            aria-label="整改要求"
+            placeholder="请输入整改要求"
+            value={note.value}
+            onInput={(e) => {
+              note.value = e.currentTarget.value;
+            }}
+          />
+        ) : null}
+        {l.person ? <Row label="指定责任人">{person.value}</Row> : null}
+        {l.deadline ? (
+          <TapRow label="整改期限" onTap={() => void chooseDate(ctx, deadline)}>
+            {deadline.value}
+          </TapRow>
+        ) : null}
+        {l.blocks[1] ? (
+          <div class="actions" data-block="1">
+            <button type="button" class="button-primary">
+              整改并销项
+            </button>
+            <button type="button" class="button" onClick={checkPermission}>
+              重新指定整改人
+            </button>
+          </div>
+        ) : null}
+        {l.blocks[2] ? (
+          <div class="actions" data-block="2">
+            <button type="button" class="button-primary">
+              提交
+            </button>
+            <button type="button" class="button" onClick={cancelReassignment}>
+              取消
+            </button>
+          </div>
+        ) : null}
+        {l.blocks[3] ? (
+          <div class="actions" data-block="3">
+            <button type="button" class="button-primary" onClick={sendNote}>
+              提交并通知整改人
+            </button>
+            <button type="button" class="button" onClick={endNote}>
+              返回
+            </button>
+          </div>
+        ) : null}
+        {l.blocks[4] ? (
+          <div class="actions" data-block="4">
+            <button type="button" class="button-primary" onClick={beginNote}>
+              添加整改意见
+            </button>
+          </div>
+        ) : null}
+        {l.blocks[5] ? (
+          <div class="actions" data-block="5">
+            <button type="button" class="button-primary" onClick={reject}>
+              整改不合格
+            </button>
+          </div>
+        ) : null}
+        {l.blocks[6] ? (
+          <div class="actions" data-block="6">
+            {l.confirm ? (
+              <button type="button" class="button-primary" onClick={() => void setLevel(MAJOR)}>
+                确认重大隐患
+              </button>
+            ) : null}
+            <button type="button" class="button" onClick={() => void setLevel(ORDINARY)}>
+              降级为一般隐患
+            </button>
+          </div>
+        ) : null}
+        <PicturePreview preview={preview} />
+      </div>
+    );
+  };
+});

@@ -1,0 +1,92 @@
+import type { ComponentChildren } from 'preact';
+import './hazards.css';
+
+// The labelled rows of the hazard pages: a label on the left, the value (text, input or pictures) on the
+// right. A row is found by its label: `data-row` carries it.
+
+export function Row({
+  label,
+  children,
+  required = false,
+}: {
+  label: string;
+  children?: ComponentChildren;
+  required?: boolean;
+}) {
+  return (
+    <div class="hazard-row" data-row={label}>
+      <span class="hazard-row-label">
+        {required ? <span class="required">*</span> : null}
+        {label}
+      </span>
+      <span class="hazard-row-value">{children}</span>
+    </div>
+  );
+}
+
+/** A row whose tap runs an action (pickers, the risk register). */
+export function TapRow({
+  label,
+  children,
+  onTap,
+  required = false,
+}: {
+  label: string;
+  children?: ComponentChildren;
+  onTap: () => void;
+  required?: boolean;
+}) {
+  return (
+    <button type="button" class="hazard-row" data-row={label} onClick={onTap}>
+      <span class="hazard-row-label">
+        {required ? <span class="required">*</span> : null}
+        {label}
+      </span>
+      <span class="hazard-row-value">{children}</span>
+    </button>
+  );
+}
+
+export function Section({ title }: { title: string }) {
+  return <h2 class="hazard-section">{title}</h2>;
+}
+
+/**
+ * Thumbnails of a picture field; `first` is the index of the field's first picture in the page's one
+ * preview group, so that a tap pages through every picture of the page.
+ */
+export function Thumbs({
+  pictures,
+  first,
+  onOpen,
+  empty = null,
+}: {
+  pictures: string[];
+  first: number;
+  onOpen: (index: number) => void;
+  /** What an empty field shows ("无" on some rows). */
+  empty?: string | null;
+}) {
+  if (pictures.length === 0) return <>{empty}</>;
+  return (
+    <ul class="picture-thumbs">
+      {pictures.map((src, i) => (
+        <li key={`${i}:${src.length}`}>
+          <button type="button" class="picture-thumb" aria-label="查看图片" onClick={() => onOpen(first + i)}>
+            <img src={src} alt="" width={80} height={80} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The risk-level icon; a level outside the vocabulary gets an icon without picture. */
+export function RiskIcon({ src, level }: { src: string | null; level: string }) {
+  const alt = level === '' ? '未定' : level;
+  return src ? (
+    <img class="risk-icon" src={src} alt={alt} />
+  ) : (
+    <span class="risk-icon" role="img" aria-label={alt} />
+  );
+}
