@@ -1,3 +1,4 @@
+import { supervisionHazardById } from '../../demo/data/hazards';
 import { openPage } from '../../test/harness';
 import { definePage, type Extras } from '../runtime/page';
 import type { HiddenDangerRecord, RectificationRecord } from './records';
@@ -40,6 +41,13 @@ export function hazard(over: Partial<HiddenDangerRecord> = {}): HiddenDangerReco
     RectificationRecords: [entry()],
     ...over,
   };
+}
+
+/** A demo service's hazard, as the region lists hand it on. */
+export function demoHazard(id: number): HiddenDangerRecord {
+  const found = supervisionHazardById(id);
+  if (!found) throw new Error(`no demo hazard ${id}`);
+  return structuredClone(found) as unknown as HiddenDangerRecord;
 }
 
 /**

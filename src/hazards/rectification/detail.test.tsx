@@ -7,7 +7,7 @@ import type { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import type { HiddenDangerRecord } from '../records';
-import { entry, hazard, openFromProbe, section } from '../testing';
+import { demoHazard, entry, hazard, openFromProbe, section } from '../testing';
 
 const PAGE = 'gov_zfjc_danger_detail';
 
@@ -281,7 +281,7 @@ describe('the rows of the rectification page', () => {
 });
 
 describe('a note to the fixer', () => {
-  const open = () => openDetail(supervisionHazardById(2101) as HiddenDangerRecord);
+  const open = () => openDetail(demoHazard(2101));
 
   it('is refused without a text and without a deadline, then sent with the id, the deadline and the official', async () => {
     const { user, fake, received, windowIds } = open();
@@ -479,12 +479,9 @@ describe('the rectification picture of the fixer', () => {
 
 describe('the level of a suspected major hazard', () => {
   it('is confirmed without a question and without the offline test, then the page goes back', async () => {
-    const { user, fake, received, windowIds } = openDetail(
-      supervisionHazardById(2110) as HiddenDangerRecord,
-      {
-        as: 'shiju',
-      },
-    );
+    const { user, fake, received, windowIds } = openDetail(demoHazard(2110), {
+      as: 'shiju',
+    });
     await ready();
     fake.network = 'none';
     await user.click(button('确认重大隐患') as HTMLElement);
@@ -511,7 +508,7 @@ describe('the level of a suspected major hazard', () => {
     ],
   ])('stays after %s of a downgrade', async (_case, handler, toast) => {
     server.use(handler());
-    const { user, fake, windowIds } = openDetail(supervisionHazardById(2110) as HiddenDangerRecord);
+    const { user, fake, windowIds } = openDetail(demoHazard(2110));
     await ready();
     await user.click(button('降级为一般隐患') as HTMLElement);
     await waitFor(() => expect(fake.toasts()).toEqual([toast]));
