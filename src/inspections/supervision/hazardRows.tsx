@@ -1,6 +1,7 @@
-import { useMemo } from 'preact/hooks';
+import { useCallback } from 'preact/hooks';
 import { serverTime, text } from '../../frame/services';
 import { type HiddenDangerRecord, hazardState, listStateText, STATE_CLOSED } from '../../hazards/records';
+import { ChunkedList } from '../../ui/ChunkedList';
 
 /** A hazard of the street list: the nested-audit record, handed on whole. */
 export type SupervisionHazard = HiddenDangerRecord;
@@ -57,7 +58,7 @@ function HazardRow({
   );
 }
 
-/** The hazards of one street in the order received; redrawn only when the list itself changes. */
+/** The hazards of one street in the order received, drawn in chunks so that a long list never stalls. */
 export function HazardRows({
   records,
   stateBadge,
@@ -67,14 +68,11 @@ export function HazardRows({
   stateBadge: boolean;
   onTap: (record: SupervisionHazard) => void;
 }) {
-  return useMemo(
-    () => (
-      <ul class="list">
-        {records.map((record, i) => (
-          <HazardRow key={i} record={record} stateBadge={stateBadge} onTap={onTap} />
-        ))}
-      </ul>
+  const renderItem = useCallback(
+    (record: SupervisionHazard, i: number) => (
+      <HazardRow key={i} record={record} stateBadge={stateBadge} onTap={onTap} />
     ),
-    [records, stateBadge, onTap],
+    [stateBadge, onTap],
   );
+  return <ChunkedList items={records} renderItem={renderItem} />;
 }
