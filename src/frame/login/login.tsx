@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { config } from '../../config';
 import titlePicture from '../../images/login-title.svg';
 import { definePage, type PageContext } from '../../runtime/page';
+import { ClearableInput } from '../../ui/ClearableInput';
 import { frameOps } from '../ops';
 import { callMethod, type Envelope, resultCode } from '../services';
 import { type SignInOutcome, sessionData, signIn } from '../signin';
@@ -137,50 +138,19 @@ export default definePage((ctx) => {
           void submit();
         }}
       >
-        <label class="field">
-          <span class="visually-hidden">用户名</span>
-          <input
-            type="text"
-            autoComplete="username"
-            placeholder="请输入您的用户名字"
-            value={account.value}
-            onInput={(e) => {
-              account.value = e.currentTarget.value;
-            }}
-          />
-          {account.value ? (
-            <button
-              type="button"
-              class="field-clear"
-              aria-label="清除用户名"
-              onClick={() => (account.value = '')}
-            >
-              ×
-            </button>
-          ) : null}
-        </label>
-        <label class="field">
-          <span class="visually-hidden">密码</span>
-          <input
-            type="password"
-            autoComplete="current-password"
-            placeholder="请输入您的密码"
-            value={password.value}
-            onInput={(e) => {
-              password.value = e.currentTarget.value;
-            }}
-          />
-          {password.value ? (
-            <button
-              type="button"
-              class="field-clear"
-              aria-label="清除密码"
-              onClick={() => (password.value = '')}
-            >
-              ×
-            </button>
-          ) : null}
-        </label>
+        <ClearableInput
+          value={account}
+          label="用户名"
+          placeholder="请输入您的用户名字"
+          autoComplete="username"
+        />
+        <ClearableInput
+          value={password}
+          label="密码"
+          placeholder="请输入您的密码"
+          type="password"
+          autoComplete="current-password"
+        />
         <button type="submit" class="button-primary login-button" disabled={busy.value}>
           登录
         </button>

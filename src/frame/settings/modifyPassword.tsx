@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import './settings.css';
 import { definePage } from '../../runtime/page';
+import { ClearableInput } from '../../ui/ClearableInput';
 import { Header } from '../../ui/Header';
 import { callMethod, forceRelogin, resultCode, text } from '../services';
 import { readSession } from '../session';
@@ -25,27 +26,15 @@ function PasswordField({
   value: Signal<string>;
 }) {
   return (
-    <label class="form-row">
-      <span>{label}</span>
-      <input
-        type="password"
-        placeholder={placeholder}
-        value={value.value}
-        onInput={(e) => {
-          value.value = e.currentTarget.value;
-        }}
-      />
-      {value.value ? (
-        <button
-          type="button"
-          class="field-clear password-clear"
-          aria-label={`清除${label}`}
-          onClick={() => (value.value = '')}
-        >
-          ×
-        </button>
-      ) : null}
-    </label>
+    <ClearableInput
+      value={value}
+      label={label}
+      placeholder={placeholder}
+      type="password"
+      rowClass="form-row"
+      clearClass="field-clear password-clear"
+      visibleLabel
+    />
   );
 }
 
