@@ -6,6 +6,11 @@ import { openPage } from './harness';
 // leaves this list; a name that is opened but missing here is a page somebody forgot.
 const NOT_BUILT_YET = [
   'GwList',
+  'gov_cxpf_qyList',
+  'gov_cxpf_qyListInfo',
+  'gov_danger_check',
+  'gov_jjr_zf',
+  'gov_zfjq_list1',
   'gov_aqbk_content',
   'gov_aqcn_cmp_list2',
   'gov_aqcngg_list',
@@ -17,7 +22,7 @@ const NOT_BUILT_YET = [
   'gov_yh_tj',
 ];
 
-const KEEP = ['login', 'refresh_main', 'xxcx_list'];
+const KEEP = ['login', 'refresh_main', 'xxcx_list', 'gov_zfjc_all'];
 
 async function tapEverything(account: string) {
   const { user, wm, unmount } = openPage('refresh_main', { as: account });
@@ -29,6 +34,9 @@ async function tapEverything(account: string) {
   const menu = (await screen.findByRole('heading', { name: '信息查询' })).closest('section') as HTMLElement;
   for (const label of ['催办事项', '公文查阅', '安全承诺公告'])
     await user.click(within(menu).getByRole('button', { name: label }));
+  const hub = (await screen.findByRole('heading', { name: '部门检查' })).closest('section') as HTMLElement;
+  for (const label of ['执法检查', '安全诚信', '点位查看'])
+    await user.click(within(hub).getByRole('button', { name: label }));
   unmount();
 }
 
@@ -40,5 +48,5 @@ it('lists every page that a tile or menu entry names but no registry holds', asy
   const missing = error.mock.calls
     .map((call) => /No page is registered under the name "(.+)"/.exec(String(call[0]))?.[1])
     .filter((name): name is string => Boolean(name));
-  expect([...new Set(missing)].sort()).toEqual(NOT_BUILT_YET);
+  expect([...new Set(missing)].sort()).toEqual([...NOT_BUILT_YET].sort());
 });
