@@ -1,6 +1,7 @@
 // Measures, in headless Chromium at 4x CPU slowdown on the demo services: JavaScript loaded before the
 // sign-in page is interactive (gzipped), navigation → interactive sign-in page, and the tap on "登录" →
-// drawn home. Prints the median of several runs of each.
+// drawn home; a tap on a region row → the drawn next level; a street list of 500 hazards. Prints the
+// median of several runs of each.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
@@ -31,7 +32,7 @@ const afterNextFrame = (page: Page) =>
       ),
   );
 
-export async function signInRun(browser: Browser, url: string) {
+async function signInRun(browser: Browser, url: string) {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await slowPage(browser);
   const scripts: Promise<number>[] = [];
@@ -63,14 +64,65 @@ export async function signInRun(browser: Browser, url: string) {
   return { jsBytes, interactive, signInToHome: drawn - tapped };
 }
 
-export interface Measure {
+async function openSupervision(browser: Browser, url: string, account: string): Promise<Page> {
+  const page = await slowPage(browser);
+  await page.goto(url);
+  await page.getByPlaceholder('请输入您的用户名字').fill(account);
+  await page.getByPlaceholder('请输入您的密码').fill('demo123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await page
+    .locator('section[data-window-id="refresh_main"]')
+    .getByRole('button', { name: /^部门检查/ })
+    .click();
+  await page
+    .locator('section[data-window-id="gov_zfjc_all"]')
+    .getByRole('button', { name: '安全生产监督检查' })
+    .click();
+  return page;
+}
+
+/** Tap on a row, then the time until `drawn` is on screen and a frame has passed. */
+async function timeTap(page: Page, row: ReturnType<Page['locator']>, drawn: string): Promise<number> {
+  await row.waitFor();
+  const tapped = await page.evaluate(() => performance.now());
+  await row.click();
+  await page.locator(drawn).waitFor();
+  return (await afterNextFrame(page)) - tapped;
+}
+
+/** Tap on a district row of the city's supervisory-check statistics → the drawn district level. */
+async function drillRun(browser: Browser, url: string): Promise<number> {
+  await fetch(`${url}/__demo/reset`, { method: 'POST' });
+  const page = await openSupervision(browser, url, 'shiju');
+  const row = page.locator('section[data-window-id="gov_zfjc_jdjc"] .region-row', { hasText: '东城区' });
+  const ms = await timeTap(page, row, 'section[data-window-id="gov_zfjc_jdjc370102"] .region-row >> nth=0');
+  await page.context().close();
+  return ms;
+}
+
+/** Tap on a street row → all of its 500 extra hazards drawn. */
+async function streetListRun(browser: Browser, url: string): Promise<number> {
+  await fetch(`${url}/__demo/reset`, { method: 'POST' });
+  await fetch(`${url}/webapi/__demo/supervision-load?street=37010201&count=500`, { method: 'POST' });
+  const page = await openSupervision(browser, url, 'quxian');
+  const row = page.locator('section[data-window-id="gov_zfjc_jdjc"] .region-row', { hasText: '青石街道' });
+  const ms = await timeTap(
+    page,
+    row,
+    'section[data-window-id="gov_zfjc_jdjc_cmp"] li.record-item:nth-child(500)',
+  );
+  await page.context().close();
+  return ms;
+}
+
+interface Measure {
   name: string;
   unit: 'ms' | 'KB';
   values: number[];
   budget?: number;
 }
 
-export async function main(extra: ((browser: Browser, url: string) => Promise<Measure[]>)[] = []) {
+async function main() {
   const app = await startDemoApp('dist-bench');
   const browser = await launchChromium();
   const measures: Measure[] = [
@@ -82,6 +134,8 @@ export async function main(extra: ((browser: Browser, url: string) => Promise<Me
     },
     { name: 'navigation → interactive sign-in page', unit: 'ms', values: [] },
     { name: 'tap on 登录 → drawn home', unit: 'ms', values: [] },
+    { name: 'tap on a region row → drawn next level', unit: 'ms', values: [] },
+    { name: 'tap on a street row → street list of 500 hazards drawn', unit: 'ms', values: [] },
   ];
   try {
     for (let i = 0; i < RUNS; i += 1) {
@@ -90,7 +144,10 @@ export async function main(extra: ((browser: Browser, url: string) => Promise<Me
       measures[1].values.push(run.interactive);
       measures[2].values.push(run.signInToHome);
     }
-    for (const more of extra) measures.push(...(await more(browser, app.url)));
+    for (let i = 0; i < RUNS; i += 1) {
+      measures[3].values.push(await drillRun(browser, app.url));
+      measures[4].values.push(await streetListRun(browser, app.url));
+    }
   } finally {
     await browser.close();
     await app.close();

@@ -118,6 +118,20 @@ describe('login', () => {
     expect(await sent('userLogin')).toHaveLength(0);
   });
 
+  it('keeps what the official typed while the remembered account was still being read', async () => {
+    const { user } = openPage(null, {
+      setup: (f) => {
+        f.secrets.set('username', 'shiju');
+        f.secrets.set('password', 'demo123');
+        const read = f.credentials.get;
+        f.credentials.get = (name) => new Promise((r) => setTimeout(() => r(read(name)), 50));
+      },
+    });
+    await user.type(await screen.findByPlaceholderText('请输入您的用户名字'), 'quxian');
+    await new Promise((r) => setTimeout(r, 80));
+    expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian');
+  });
+
   it('keeps the mark and the filled form when the remembered password was changed', async () => {
     const { fake, windowIds } = openPage(null, {
       storage: { loginTag: '1' },

@@ -116,8 +116,11 @@ export default definePage((ctx) => {
     const [name, pwd] = await ctx.guard(
       Promise.all([credentials.get('username'), credentials.get('password')]),
     );
-    account.value = name ?? '';
-    password.value = pwd ?? '';
+    // What the official typed while the store was read wins over the remembered values.
+    if (account.value === '' && password.value === '') {
+      account.value = name ?? '';
+      password.value = pwd ?? '';
+    }
     if (name && pwd && storage.get('loginTag') === '1') {
       busy.value = true;
       try {
