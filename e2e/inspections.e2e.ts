@@ -1,16 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-beforeEach(resetDemo);
+const browser = useBrowser();
 
 it('a district official drills from 部门检查 through the supervisory checks to a street and opens a hazard', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInByHand(page, 'quxian', 'demo123');
   const asked: string[] = [];
   page.on('request', (r) => {

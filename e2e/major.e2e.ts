@@ -1,54 +1,11 @@
-import { deflateSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { solidPng } from './png';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-beforeEach(resetDemo);
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A small orange picture as PNG bytes. */
-function orangePng(width = 24, height = 16): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([240, 140, 30]))]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const browser = useBrowser();
 
 it('a city official drills from 重大隐患处置 to a street, opens a hazard and adds an instruction with a picture', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInByHand(page, 'shiju', 'demo123');
   await frontWindow(page, 'refresh_main').getByRole('button', { name: '重大隐患处置' }).click();
 
@@ -78,7 +35,11 @@ it('a city official drills from 重大隐患处置 to a street, opens a hazard a
   await form.getByRole('button', { name: '添加指示图片1' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '相册选择', exact: true }).click();
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: orangePng() });
+  await (await chooser).setFiles({
+    name: 'site.png',
+    mimeType: 'image/png',
+    buffer: solidPng(24, 16, [240, 140, 30]),
+  });
   await form.getByRole('button', { name: '添加指示图片1' }).locator('img').waitFor();
   await form.getByRole('button', { name: '添加指示图片2' }).waitFor();
   await form.getByRole('button', { name: '添加', exact: true }).click();

@@ -1,16 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-beforeEach(resetDemo);
+const browser = useBrowser();
 
 it('signs in, shows the home with its badge, opens the information menu, goes back, signs in by itself after a restart', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInByHand(page, 'quxian', 'demo123');
   const home = frontWindow(page, 'refresh_main');
   await expect.poll(() => home.getByRole('button', { name: /部门检查/ }).textContent()).toContain('5');
