@@ -42,7 +42,8 @@ export default definePage((ctx) => {
   const guid = ctx.platform.guid();
 
   const escort = signal('');
-  const companyId = signal('');
+  // The enterprise id as the picker gave it (a number stays a number in the record).
+  const companyId = signal<string | number>('');
   const companyName = signal('');
   const level = signal('一般事故隐患');
   const description = signal('');
@@ -92,12 +93,12 @@ export default definePage((ctx) => {
   ctx.on(SELECT_COMPANY, (payload) => {
     const chosen = payload as { index?: unknown; companyName?: unknown } | null;
     if (!chosen || typeof chosen !== 'object') return;
-    companyId.value = text(chosen.index);
+    companyId.value = typeof chosen.index === 'number' ? chosen.index : text(chosen.index);
     companyName.value = text(chosen.companyName);
     // The fixer of the company chosen before never goes with this one.
     fixer = { id: '', name: '' };
     choice += 1;
-    lookup = lookUpFixer(companyId.value, choice);
+    lookup = lookUpFixer(text(companyId.value), choice);
   });
 
   const pickCategory = async () => {
@@ -114,7 +115,7 @@ export default definePage((ctx) => {
 
   const refusal = (): string | null => {
     if (escort.value === '') return '请先输入陪同人姓名';
-    if (companyId.value === '') return '请选择被检查公司';
+    if (text(companyId.value) === '') return '请选择被检查公司';
     if (level.value === '') return '请选择隐患等级';
     if (description.value === '') return '请填写隐患描述';
     if (category.value === '') return '请选择隐患隐患大类';

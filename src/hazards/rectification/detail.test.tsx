@@ -455,6 +455,28 @@ describe('the permission check before a reassignment', () => {
   });
 });
 
+describe('the offline test', () => {
+  it('refuses 取消 of a reassignment offline', async () => {
+    const { user, fake } = openDetail(hazard({ State: 4 }));
+    await ready();
+    await user.click(button('重新指定整改人') as HTMLElement);
+    await waitFor(() => expect(blocks()).toEqual([2]));
+    fake.network = 'none';
+    await user.click(button('取消') as HTMLElement);
+    expect(fake.toasts()).toEqual(['该功能无法在离线模式下使用！']);
+    expect(blocks()).toEqual([2]);
+  });
+
+  it('leaves the rejection open offline', async () => {
+    const { user, fake, window } = openDetail(hazard({ State: 1, RectificationRecords: [closed(other)] }));
+    await ready();
+    fake.network = 'none';
+    await user.click(button('整改不合格') as HTMLElement);
+    await waitFor(() => expect(window('leader_ntervent')).toBeDefined());
+    expect(fake.toasts()).toEqual([]);
+  });
+});
+
 describe('the rectification picture of the fixer', () => {
   it('takes up to three pictures, from the camera at once when the session asks for camera pictures only', async () => {
     const { user, fake } = openDetail(hazard({ State: 0, RectificationRecords: [entry(me)] }), {
