@@ -1,47 +1,9 @@
-import { deflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { solidPng } from './png';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(() => browser?.close());
-beforeEach(resetDemo);
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  let c = 0xffffffff;
-  for (const b of body) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE((c ^ 0xffffffff) >>> 0);
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A one-colour PNG standing in for a photo of the hazard. */
-function photo(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.alloc(1 + width * 3);
-  for (let x = 0; x < width; x += 1) row.set([200, 120, 40], 1 + x * 3);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const browser = useBrowser();
 
 const toast = (page: Page, text: string) =>
   page.locator('.native-toast', { hasText: text }).first().waitFor();
@@ -56,7 +18,7 @@ async function pickDeadline(page: Page, day: string) {
 }
 
 it('rejects a closed rectification, sends the fixer a note, and enters a new hazard with a photo', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInByHand(page, 'quxian', 'demo123');
   await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
   await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
@@ -131,7 +93,11 @@ it('rejects a closed rectification, sends the fixer a note, and enters a new haz
   await form.getByRole('button', { name: '新增' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('.native-sheet-button', { hasText: '相册选择' }).click();
-  await (await chooser).setFiles({ name: 'hazard.png', mimeType: 'image/png', buffer: photo(320, 240) });
+  await (await chooser).setFiles({
+    name: 'hazard.png',
+    mimeType: 'image/png',
+    buffer: solidPng(320, 240, [200, 120, 40]),
+  });
   await form.locator('.picture-thumb img').first().waitFor();
   await form.getByRole('button', { name: '提交' }).click();
   await page.locator('.native-alert', { hasText: '数据上传成功' }).waitFor();
