@@ -39,6 +39,25 @@ const log = (id: unknown, event: SupervisionLog) => {
 
 const current = (h: SupervisionHazard) => h.RectificationRecords[h.RectificationRecords.length - 1];
 
+/** A fresh rectification attempt for the fixer a write names, nothing done yet. */
+function newAttempt(
+  hazardId: SupervisionRectification['HiddenDangerId'],
+  fixer: Record<string, unknown>,
+  limit: string,
+): SupervisionRectification {
+  return {
+    HiddenDangerId: hazardId,
+    FixerId: String(fixer.FixerId ?? ''),
+    FixerName: String(fixer.FixerName ?? ''),
+    LimitDate: limit,
+    FixedDate: '',
+    CorrectiveMeasures: '',
+    InvestedFunds: '',
+    FixedImage: '',
+    AuditResult: null,
+  };
+}
+
 /** Who fixes the hazards an enterprise reports ad hoc; the last enterprise has no settings. */
 const dynamicFixers: Record<string, { id: string; name: string }> = {
   c100: { id: 'p-201', name: '张建国' },
@@ -107,19 +126,7 @@ function addHazard(body: unknown): ApiAnswer {
     IntervenerMatter: '',
     Guid: typeof r.Guid === 'string' ? r.Guid : undefined,
     InternalLevel: '',
-    RectificationRecords: [
-      {
-        HiddenDangerId: id,
-        FixerId: String(first.FixerId ?? ''),
-        FixerName: String(first.FixerName ?? ''),
-        LimitDate: limit,
-        FixedDate: '',
-        CorrectiveMeasures: '',
-        InvestedFunds: '',
-        FixedImage: '',
-        AuditResult: null,
-      },
-    ],
+    RectificationRecords: [newAttempt(id, first, limit)],
   };
   supervisionHazards.push(hazard);
   log(id, {
@@ -152,18 +159,7 @@ function reopen(body: unknown, auditor: { id: string; name: string }): ApiAnswer
     AuditComment: audit.AuditComment,
     AuditDate: now(),
   };
-  const attempt: SupervisionRectification = {
-    HiddenDangerId: hazard.Id,
-    FixerId: String(next.FixerId ?? ''),
-    FixerName: String(next.FixerName ?? ''),
-    LimitDate: limit,
-    FixedDate: '',
-    CorrectiveMeasures: '',
-    InvestedFunds: '',
-    FixedImage: '',
-    AuditResult: null,
-  };
-  hazard.RectificationRecords.push(attempt);
+  hazard.RectificationRecords.push(newAttempt(hazard.Id, next, limit));
   hazard.State = 5;
   log(hazard.Id, {
     EventType: '否定隐患',

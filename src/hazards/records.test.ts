@@ -22,6 +22,7 @@ import {
   rejectedEntry,
   riskIcon,
 } from './records';
+import { ADD_RECORD_KEYS } from './testing';
 
 describe('record builders', () => {
   it('builds the entry record with its keys in the order the service expects', () => {
@@ -45,28 +46,7 @@ describe('record builders', () => {
       fixerId: 'p-1',
       fixerName: '张建国',
     });
-    expect(Object.keys(record)).toEqual([
-      'Name',
-      'State',
-      'PointId',
-      'PointName',
-      'Position',
-      'DiscovererId',
-      'DiscovererName',
-      'DiscoverDate',
-      'Level',
-      'CompanyId',
-      'ReferenceTable',
-      'Description',
-      'Guid',
-      'EscortExaminer',
-      'RiskLevel',
-      'Category',
-      'SubCategory',
-      'InternalLevel',
-      'HiddenDangerPhotos',
-      'RectificationRecords',
-    ]);
+    expect(Object.keys(record)).toEqual(ADD_RECORD_KEYS);
     expect(record).toMatchObject({
       Name: '',
       State: 0,

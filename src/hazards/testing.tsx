@@ -5,6 +5,30 @@ import type { HiddenDangerRecord, RectificationRecord } from './records';
 
 // Test fixtures of the hazard pages: a hazard record and an opener page that notes the events it gets.
 
+/** The keys of a new supervisory-check hazard, in the order the hazard service is sent them. */
+export const ADD_RECORD_KEYS = [
+  'Name',
+  'State',
+  'PointId',
+  'PointName',
+  'Position',
+  'DiscovererId',
+  'DiscovererName',
+  'DiscoverDate',
+  'Level',
+  'CompanyId',
+  'ReferenceTable',
+  'Description',
+  'Guid',
+  'EscortExaminer',
+  'RiskLevel',
+  'Category',
+  'SubCategory',
+  'InternalLevel',
+  'HiddenDangerPhotos',
+  'RectificationRecords',
+];
+
 export function entry(over: Partial<RectificationRecord> = {}): RectificationRecord {
   return {
     HiddenDangerId: 9001,

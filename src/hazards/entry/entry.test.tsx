@@ -7,7 +7,7 @@ import { sent, server } from '../../../test/server';
 import { addDate } from '../../frame/dates/dateTexts';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import { decodeFakePng } from '../../platform/fake';
-import { openFromProbe, section } from '../testing';
+import { ADD_RECORD_KEYS, openFromProbe, section } from '../testing';
 
 const PAGE = 'updateDanger';
 const page = () => section(PAGE) as HTMLElement;
@@ -136,28 +136,7 @@ describe('supervisory-check hazard entry', () => {
     expect(setting.query).toMatchObject({ enterpriseId: 'c101', userid: 'u-district' });
     const [request] = await sent('api/HiddenDanger/Add');
     const body = request.json as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'Name',
-      'State',
-      'PointId',
-      'PointName',
-      'Position',
-      'DiscovererId',
-      'DiscovererName',
-      'DiscoverDate',
-      'Level',
-      'CompanyId',
-      'ReferenceTable',
-      'Description',
-      'Guid',
-      'EscortExaminer',
-      'RiskLevel',
-      'Category',
-      'SubCategory',
-      'InternalLevel',
-      'HiddenDangerPhotos',
-      'RectificationRecords',
-    ]);
+    expect(Object.keys(body)).toEqual(ADD_RECORD_KEYS);
     expect(body).toMatchObject({
       DiscovererId: 'u-district',
       DiscovererName: '吴敏',
