@@ -14,6 +14,14 @@ async function boot() {
   if (!root) throw new Error('missing #app');
   render(<Windows wm={wm} />, root);
   wm.start();
+  if (import.meta.env.VITE_E2E === '1') {
+    // The browser tests open pages that no tile reaches yet with a window event naming the page.
+    window.addEventListener('e2e:open', (event) => {
+      const name = String((event as CustomEvent).detail ?? '');
+      const front = wm.topLevel().at(-1)?.id ?? null;
+      if (name) wm.open(name, name, {}, { opener: front });
+    });
+  }
 }
 
 void boot();

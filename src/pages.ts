@@ -8,6 +8,15 @@ export const pages: PageRegistry = {
   ...framePages,
   ...hazardsPages,
   ...inspectionsPages,
+  // The browser-test build alone adds the pages only tests open; every other build leaves them out.
+  ...(import.meta.env.VITE_E2E === '1' ? browserTestPages() : {}),
 };
+
+function browserTestPages(): PageRegistry {
+  return {
+    photo_probe: () => import('../test/pages/photoProbe').then((m) => ({ default: m.photoProbe })),
+    hazard_probe: () => import('../test/pages/hazardProbe'),
+  };
+}
 
 export const LAUNCH_PAGE = 'login';

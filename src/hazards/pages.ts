@@ -1,7 +1,8 @@
 import type { PageRegistry } from '../runtime/page';
 import { majorPages } from './major/pages';
 
-const pages: PageRegistry = {
+/** Every page this subsystem owns, by its registered name. */
+export const hazardsPages: PageRegistry = {
   ...majorPages,
   gov_zfjc_danger_detail: () => import('./rectification/detail'),
   leader_ntervent: () => import('./rectification/rejection'),
@@ -11,7 +12,3 @@ const pages: PageRegistry = {
   updateDanger: () => import('./entry/entry'),
   danger_company: () => import('./entry/companyPicker'),
 };
-
-/** Every page this subsystem owns, by its registered name; the browser-test build adds its probe. */
-export const hazardsPages: PageRegistry =
-  import.meta.env.VITE_E2E === '1' ? { ...pages, hazard_probe: () => import('./hazardProbe') } : pages;

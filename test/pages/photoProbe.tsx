@@ -71,24 +71,3 @@ export const photoProbe = definePage((ctx) => {
 export const photoProbePages: Record<string, PageLoader> = {
   photo_probe: async () => ({ default: photoProbe }),
 };
-
-/**
- * Wraps a page so that, while it is open, a window event "e2e:open" with a page name opens that page
- * from it: the browser tests reach pages that no menu leads to this way.
- */
-export function withOpenHook(loader: PageLoader): PageLoader {
-  return async () => {
-    const page = (await loader()).default;
-    return {
-      default: definePage((ctx) => {
-        const listener = (event: Event) => {
-          const name = String((event as CustomEvent).detail ?? '');
-          if (name) ctx.open(name, name);
-        };
-        window.addEventListener('e2e:open', listener);
-        ctx.onClose(() => window.removeEventListener('e2e:open', listener));
-        return page.setup(ctx);
-      }),
-    };
-  };
-}

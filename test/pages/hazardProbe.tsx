@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
-import { dateText } from '../frame/dates/dateTexts';
-import { apiOp, callApi, text } from '../frame/services';
-import { definePage } from '../runtime/page';
-import { Header } from '../ui/Header';
-import { REFRESH } from './records';
+import { dateText } from '../../src/frame/dates/dateTexts';
+import { apiOp, callApi, text } from '../../src/frame/services';
+import { REFRESH } from '../../src/hazards/records';
+import { definePage } from '../../src/runtime/page';
+import { Header } from '../../src/ui/Header';
 
 // A page that only the browser-test build registers: it opens the hazard pages that no list leads to yet.
 // A window event "e2e:hazard" with {name, extras?, hazard?: {id, area}} opens the page `name`; with
