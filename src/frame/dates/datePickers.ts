@@ -15,18 +15,19 @@ export function deadlineLatest(now: Date) {
 
 /** Deadline field: a pick writes "2020-3-5"; a cancel empties the field. */
 export async function chooseDate(ctx: PageContext, field: Signal<string>): Promise<void> {
-  const today = calendarDay(new Date());
+  const now = new Date();
+  const today = calendarDay(now);
   const picked = await ctx.platform.pickers.date({
     title: DATE_PICKER_TITLE,
     shown: today,
     earliest: today,
-    latest: deadlineLatest(new Date()),
+    latest: deadlineLatest(now),
   });
   field.value = picked ? deadlineDay(picked) : '';
 }
 
 /**
- * Period field (start or end alike): a pick writes the date form; a cancel writes today. The latest
+ * Period field (start or end alike): a pick writes the date form; a cancel writes the day of the tap. The latest
  * selectable day is today. `onReset` runs first on the pages that go back to their first list page.
  */
 export async function choosePeriodDate(
@@ -43,7 +44,8 @@ export async function choosePeriodDate(
     earliest: PERIOD_EARLIEST,
     latest: today,
   });
-  field.value = picked ? dayText(picked) : dateText(new Date());
+  // A cancel writes the day of the tap, even when the picker closes after midnight.
+  field.value = picked ? dayText(picked) : dateText(now);
 }
 
 export const chooseStartDate = choosePeriodDate;

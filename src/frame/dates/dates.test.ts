@@ -132,6 +132,18 @@ describe('date pickers', () => {
     },
   );
 
+  it('writes the day of the tap on a cancel after midnight', async () => {
+    at(2024, 3, 5, 23, 59, 59);
+    const { fake, ctx } = setup();
+    fake.pickers.date = async () => {
+      at(2024, 3, 6, 0, 0, 5);
+      return null;
+    };
+    const field = signal('2023-01-01');
+    await chooseEndDate(ctx, field);
+    expect(field.value).toBe('2024-03-05');
+  });
+
   it('runs the page reset first, also when the picker is cancelled', async () => {
     const { ctx } = setup();
     const order: string[] = [];
