@@ -3,9 +3,14 @@ import { createPager, type PageAnswer } from './PagedList';
 
 /** A load whose answers the test gives by hand, page by page. */
 function manual<R>() {
-  const calls: { filter: string; page: number; answer: (a: PageAnswer<R>) => void }[] = [];
-  const load = (filter: string, page: number) =>
-    new Promise<PageAnswer<R>>((resolve) => calls.push({ filter, page, answer: resolve }));
+  const calls: {
+    filter: string;
+    page: number;
+    current: () => boolean;
+    answer: (a: PageAnswer<R>) => void;
+  }[] = [];
+  const load = (filter: string, page: number, current: () => boolean) =>
+    new Promise<PageAnswer<R>>((resolve) => calls.push({ filter, page, current, answer: resolve }));
   return { calls, load };
 }
 
@@ -17,6 +22,7 @@ describe('pager', () => {
     const pager = createPager<string, string>(load, 'a');
     void pager.query('a');
     void pager.query('b');
+    expect(calls.map((c) => c.current())).toEqual([false, true]);
     calls[1].answer(['b1']);
     calls[0].answer(['a1']);
     await settle();

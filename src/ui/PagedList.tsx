@@ -32,7 +32,8 @@ export interface Pager<F, R> extends PagerView<R> {
  * without a new query never mixes rows of two filters in one list; an answer of an older query is dropped.
  */
 export function createPager<F, R>(
-  load: (filter: F, page: number) => Promise<PageAnswer<R>>,
+  /** `current` tells whether the answer still counts (false once a newer query started). */
+  load: (filter: F, page: number, current: () => boolean) => Promise<PageAnswer<R>>,
   first: F,
 ): Pager<F, R> {
   const rows = signal<R[]>([]);
@@ -43,14 +44,15 @@ export function createPager<F, R>(
 
   const next = async () => {
     const mine = generation;
+    const current = () => mine === generation;
     status.value = 'loading';
     let answer: PageAnswer<R>;
     try {
-      answer = await load(filter.value, page);
+      answer = await load(filter.value, page, current);
     } catch {
       answer = 'failed';
     }
-    if (mine !== generation) return;
+    if (!current()) return;
     if (answer === 'failed') {
       status.value = 'idle';
       return;

@@ -192,6 +192,33 @@ describe('major-hazard street list', () => {
     ]);
   });
 
+  it('an older query answering late says nothing and draws nothing', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post('*/dvapi/dvzfapi.asmx/getZdyhList', async ({ request }) => {
+        const fields = new URLSearchParams(await request.text());
+        if (fields.get('cmpname') === '') {
+          await held;
+          return HttpResponse.text(JSON.stringify(ok([])));
+        }
+        return HttpResponse.text(JSON.stringify(ok([{ id: 'n1', 单位名称: '新公司', 隐患描述: '' }])));
+      }),
+    );
+    const { fake, user } = openStreet();
+    await waitFor(async () => expect(await sent('getZdyhList')).toHaveLength(1));
+    await user.type(screen.getByPlaceholderText('请输入公司名关键字'), '新');
+    await user.click(screen.getByRole('button', { name: '查询' }));
+    await waitFor(() => expect(names()).toEqual(['新公司']));
+    release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(names()).toEqual(['新公司']);
+    expect(fake.toasts()).toEqual([]);
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+  });
+
   it('a refusal ends the paging; a failed page is asked again at the next pull-up', async () => {
     let answer: 'rows' | 'down' | 'refuse' = 'rows';
     server.use(

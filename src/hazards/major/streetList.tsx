@@ -28,7 +28,7 @@ export default definePage((ctx) => {
   const keyword = signal('');
 
   const pager = createPager<StreetFilter, ListRow>(
-    async (filter, page) => {
+    async (filter, page, current) => {
       // Judged here so that a refusal (which ends the paging) is told apart from a failed request.
       const envelope = await callMethod(ctx, unjudged, {
         cmpname: filter.keyword,
@@ -37,7 +37,10 @@ export default definePage((ctx) => {
         areaid: areaCode,
       });
       if (!envelope) return 'failed';
-      if (!judge(ctx, majorOps.getZdyhList, envelope)) return resultCode(envelope) === 0 ? 'end' : 'failed';
+      const code = resultCode(envelope);
+      // The answer of an older query is dropped without a word; only a session end still counts.
+      if (!current() && code !== 3) return 'failed';
+      if (!judge(ctx, majorOps.getZdyhList, envelope)) return code === 0 ? 'end' : 'failed';
       const rows = rowsOf<ListRow>(envelope.data);
       if (rows.length === 0) messages.toast('无数据');
       return rows;
