@@ -1,5 +1,17 @@
 import './regions.css';
 
+function PeriodRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" class="form-row row-button" onClick={onTap}>
+      <span>{label}</span>
+      <span class="value">{value}</span>
+      <span class="row-arrow" aria-hidden="true">
+        ›
+      </span>
+    </button>
+  );
+}
+
 /**
  * The period block of the statistics pages: "开始时间" and "结束时间" rows, each opening its picker, and a
  * full-width "查询" that runs the page's query with the dates as they stand.
@@ -19,20 +31,8 @@ export function PeriodForm({
 }) {
   return (
     <div class="form period-form">
-      <button type="button" class="form-row row-button" onClick={onStart}>
-        <span>开始时间</span>
-        <span class="value">{start}</span>
-        <span class="row-arrow" aria-hidden="true">
-          ›
-        </span>
-      </button>
-      <button type="button" class="form-row row-button" onClick={onEnd}>
-        <span>结束时间</span>
-        <span class="value">{end}</span>
-        <span class="row-arrow" aria-hidden="true">
-          ›
-        </span>
-      </button>
+      <PeriodRow label="开始时间" value={start} onTap={onStart} />
+      <PeriodRow label="结束时间" value={end} onTap={onEnd} />
       <div class="actions">
         <button type="button" class="button-primary" onClick={onQuery}>
           查询
