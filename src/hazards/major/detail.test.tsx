@@ -202,6 +202,28 @@ describe('statistics hazard detail', () => {
     expect(screen.queryByRole('button', { name: '添加' })).toBeNull();
   });
 
+  it('shows no 无 and no disposition sections before its first answer', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post('*/dvapi/dvzfapi.asmx/getZdyhInfo', async () => {
+        await held;
+        return HttpResponse.text(JSON.stringify(ok({ Table: [{ ...hazard, 图片: '' }], Table1: [] })));
+      }),
+    );
+    openPage('gov_yhtj_yh_detail', { as: 'quxian', extras: { data: 'h1' } });
+    await screen.findByRole('heading', { name: '隐患详情' });
+    await waitFor(async () => expect(await sent('getZdyhInfo')).toHaveLength(1));
+    expect(fieldOf('图片：').textContent).toBe('');
+    expect(fieldOf('整改后图片：').textContent).toBe('');
+    expect(screen.queryByRole('heading', { name: '县局处置' })).toBeNull();
+    release();
+    await waitFor(() => expect(fieldOf('图片：').textContent).toBe('无'));
+    expect(sectionOf('县局处置').map((n) => n.textContent)).toEqual(['暂无']);
+  });
+
   it('shows the dispositions of a major hazard and its own failure text', async () => {
     server.use(answer(hazard, [entry(2, '县局上报')]));
     const { fake, wm } = openPage('gov_yhtj_yh_detail', { as: 'quxian', extras: { data: 'h1' } });
