@@ -95,6 +95,21 @@ it('changes the password, signs out, signs in with the new one, and takes pictur
   await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'photo_probe' })));
   const probe = frontWindow(page, 'photo_probe');
+  const waiting = page.getByRole('progressbar');
+
+  // Headless Chromium dismisses a file chooser that no test takes: the input's cancel answers null.
+  for (const entry of ['相册选择', '拍照选择']) {
+    await probe.getByRole('button', { name: '新增' }).click();
+    await page.locator('.native-sheet-button', { hasText: entry }).click();
+    await expect.poll(() => page.locator('input[type="file"]').count()).toBe(0);
+  }
+  // A file that is no picture closes the waiting text and adds nothing.
+  await probe.getByRole('button', { name: '新增' }).click();
+  await choosePicture(page, '相册选择', Buffer.from('not a picture'));
+  await toast(page, '读取拍照文件错误：photo.png');
+  expect(await waiting.count()).toBe(0);
+  expect(await probe.locator('.picture-thumb').count()).toBe(0);
+
   await probe.getByRole('button', { name: '新增' }).click();
   const gallery = await choosePicture(page, '相册选择', solidPng(300, 500, [20, 60, 220]));
   expect(gallery).toEqual({ accept: 'image/*', capture: null });
