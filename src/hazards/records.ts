@@ -373,6 +373,14 @@ export interface PointHazardRow {
   [key: string]: unknown;
 }
 
+/** An enterprise as the legacy company list gives it; its `id` is the web API's enterprise `Id`. */
+export interface CompanyRow {
+  id?: string | number;
+  单位名称?: string;
+  法定代表人?: string;
+  [key: string]: unknown;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Vocabularies
 

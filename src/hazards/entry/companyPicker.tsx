@@ -5,21 +5,13 @@ import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { hazardOps } from '../ops';
-import { SELECT_COMPANY, type SelectedCompany } from '../records';
+import { type CompanyRow, SELECT_COMPANY, type SelectedCompany } from '../records';
 import '../hazards.css';
 
 // The company picker: the enterprises of the official's area, 20 a page, searched by name. A tap hands
 // the enterprise to the opener with `selectCompany` and closes the picker.
 
 export const TITLE = '企业列表';
-
-/** An enterprise as the legacy company list gives it. */
-export interface CompanyRow {
-  id?: string | number;
-  单位名称?: string;
-  法定代表人?: string;
-  [key: string]: unknown;
-}
 
 export default definePage((ctx) => {
   const { storage, messages } = ctx.platform;
