@@ -71,8 +71,9 @@ export default definePage((ctx) => {
         messages.toast('密码重置失败');
         return;
       }
-      // The next automatic sign-in must not send the old password.
-      await ctx.guard(credentials.set('password', newpwd));
+      // The next automatic sign-in must not send the old password. The change is made either way: a
+      // store that cannot be written costs only that sign-in, which the official then makes by hand.
+      await ctx.guard(credentials.set('password', newpwd).catch(() => undefined));
       messages.toast('密码重置成功');
     } finally {
       busy.value = false;

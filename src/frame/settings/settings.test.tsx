@@ -350,6 +350,16 @@ describe('modify_password', () => {
     expect(fake.events.some((e) => e.kind === 'waiting')).toBe(false);
   });
 
+  it('reports the change made also when the remembered password cannot be written', async () => {
+    const { fake, fill } = await form({
+      setup: (f) => {
+        f.credentials.set = () => Promise.reject(new Error('quota'));
+      },
+    });
+    await fill('demo123', 'new456', 'new456');
+    await waitFor(() => expect(fake.toasts()).toEqual(['密码重置成功']));
+  });
+
   it('shows 密码重置失败, not the message, for a refusal, and keeps the remembered password', async () => {
     const { fake, fill } = await form({ setup: (f) => f.secrets.set('password', 'demo123') });
     await fill('wrong', 'new456', 'new456');
