@@ -5,6 +5,8 @@ import { majorRecords } from '../../../demo/major';
 import { type Fields, fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
+import { drillTarget } from '../../inspections/drillDown';
+import { MAJOR_FAMILY } from './areaList';
 
 const section = (id: string) => document.querySelector(`section[data-window-id="${id}"]`) as HTMLElement;
 
@@ -80,6 +82,17 @@ describe('major-hazard area list', () => {
     const street = openPage('gov_zdyh_list', { as: 'jiedao', extras: { areaCode: '37010201' } });
     await within(street.container as HTMLElement).findByText('区域名称:青石街道');
     expect(street.container.querySelector('.zdyh-head')).toBeNull();
+  });
+
+  it.each([
+    ['37010201', { page: 'gov_zdyh_list_old', id: 'gov_zdyh_list.old' }],
+    ['370102', { page: 'gov_zdyh_list', id: 'gov_zdyh_list370102' }],
+    ['3701', { page: 'gov_zdyh_list', id: 'gov_zdyh_list3701' }],
+    ['37', { page: 'gov_zdyh_list', id: 'gov_zdyh_list37' }],
+    ['3701020', { page: 'gov_zdyh_list', id: 'gov_zdyh_list3701020' }],
+    ['', null],
+  ])('a sub-area coded %j opens %j', (code, target) => {
+    expect(drillTarget(MAJOR_FAMILY, code)).toEqual(target);
   });
 
   it.each([
