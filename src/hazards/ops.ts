@@ -28,10 +28,12 @@ export const hazardOps = {
   enterpriseSetting: apiOp('api/EnterpriseAppSetting/GetSetting', 'get', {
     failure: '网络异常,请稍后重试',
   }),
-  /** Failures show an alert, and only then does 401 / 403 end the session: the page does both. */
+  /**
+   * Failures show an alert, and only then does 401 / 403 end the session: the page does both. The page
+   * also shows the waiting text "上传中" itself, as it covers the wait for the fixer lookup too.
+   */
   addHazard: apiOp('api/HiddenDanger/Add', 'json', {
     timeout: 30000,
-    waiting: '上传中',
     failure: null,
     endsSession: false,
   }),

@@ -163,7 +163,8 @@ describe('supervisory-check hazard entry', () => {
       '企业名称:',
     ]);
 
-    expect(fake.events).toContainEqual({ kind: 'waiting', text: '上传中' });
+    // One waiting text covers the fixer lookup and the upload.
+    expect(fake.events.filter((e) => e.kind === 'waiting' && e.text === '上传中')).toHaveLength(1);
     expect(fake.events).toContainEqual({ kind: 'waiting', text: '图片生成中 ' });
     expect(fake.events).toContainEqual({ kind: 'alert', message: '数据上传成功', title: undefined });
     expect(fake.waitingShown()).toBe(false);
@@ -233,12 +234,19 @@ describe('supervisory-check hazard entry', () => {
     });
   });
 
-  it('tells a failed fixer lookup', async () => {
+  it('tells a failed fixer lookup and still sends the hazard, with no fixer', async () => {
     server.use(http.get('*/webapi/api/EnterpriseAppSetting/GetSetting', () => HttpResponse.error()));
     const app = open();
     await ready();
-    choose(app, 'c100', '临海精细化工有限公司');
+    await fillForm(app);
     await waitFor(() => expect(app.fake.toasts()).toContain('网络异常,请稍后重试'));
+    await submit(app);
+    await waitFor(() => expect(app.windowIds()).not.toContain(PAGE));
+    const [request] = await sent('api/HiddenDanger/Add');
+    expect(request.json).toMatchObject({
+      CompanyId: 'c100',
+      RectificationRecords: [{ FixerId: '', FixerName: '' }],
+    });
   });
 
   it('refuses a fourth picture, and takes camera pictures at once when the session asks for them only', async () => {

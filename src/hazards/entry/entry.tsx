@@ -30,6 +30,7 @@ import { Row, TapRow } from '../rows';
 
 export const TITLE = '安全生产监督检查';
 export const NETWORK_FAILED = '网络异常,请稍后再试';
+const UPLOADING = '上传中';
 
 interface Fixer {
   id: string | number;
@@ -135,7 +136,7 @@ export default definePage((ctx) => {
     }
     if (sending) return;
     sending = true;
-    messages.showWaiting('上传中');
+    messages.showWaiting(UPLOADING);
     await ctx.guard(lookup);
     const record = buildAddRecord({
       discovererId: session?.ID ?? '',
