@@ -250,6 +250,7 @@ describe('display rules', () => {
     expect(discoverDateText('2020-03-05T14:07:09.613')).toBe('2020-03-05 14:07:09');
     expect(limitDateText('2020-03-05T23:59:59.5')).toBe('2020-03-05 23:59:59.5');
     expect(limitDay('2020-03-05T23:59:59')).toBe('2020-03-05');
+    expect(limitDay('2020-3-5 23:59:59')).toBe('2020-3-5');
     expect(limitDay(undefined)).toBe('');
   });
 

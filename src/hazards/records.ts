@@ -527,9 +527,12 @@ export function limitDateText(value: unknown): string {
   return text(value).replace('T', ' ');
 }
 
-/** A deadline field filled from `LimitDate`: the date alone. */
+/**
+ * A deadline field filled from `LimitDate`: the date alone, the first ten characters of a server
+ * date-time. A deadline kept as the app sent it ("2030-3-5 23:59:59") is shorter: its date ends at the blank.
+ */
 export function limitDay(value: unknown): string {
-  return text(value).slice(0, 10);
+  return text(value).split(/[T ]/)[0].slice(0, 10);
 }
 
 /**
