@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/preact';
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, method, ok } from '../../demo/service';
 import { openPage } from '../../test/harness';
-import { server } from '../../test/server';
+import { sent, server } from '../../test/server';
 import { createFakePlatform } from '../platform/fake';
 import { definePage, type PageContext } from '../runtime/page';
 import {
@@ -116,11 +116,15 @@ function probePage(run: (ctx: PageContext) => Promise<unknown>) {
   };
 }
 
-async function tapProbe(run: (ctx: PageContext) => Promise<unknown>) {
+async function tapProbe(
+  run: (ctx: PageContext) => Promise<unknown>,
+  options: Parameters<typeof openPage>[1] = {},
+) {
   const opened = openPage('probe', {
     as: 'quxian',
     extraPages: probePage(run),
     setup: (f) => f.secrets.set('username', 'quxian'),
+    ...options,
   });
   await opened.user.click(await opened.findByRole('button', { name: 'go' }));
   return opened;
@@ -144,6 +148,7 @@ describe('method service calls', () => {
     ['a refusal', { result: 0, message: '参数错误' }, ['参数错误', 'done:null']],
     ['an unexpected result', { result: 2, message: '未知' }, ['未知', 'done:null']],
     ['a non-JSON reply', '<html>oops</html>', ['网络异常,请稍后重试', 'done:null']],
+    ['a refusal without a message', { result: 0 }, ['网络异常,请稍后重试', 'done:null']],
   ])('shows what %s says and answers nothing', async (_c, reply, toasts) => {
     server.use(
       http.post('*/dvapi/dvzfapi.asmx/probeOp', () =>
@@ -164,44 +169,90 @@ describe('method service calls', () => {
 });
 
 describe('session end', () => {
-  it('result 3 (even as text) restarts on the sign-in page, filled in and waiting', async () => {
-    server.use(
-      http.post('*/dvapi/dvzfapi.asmx/probeOp', () => HttpResponse.text('{"result":"3","message":""}')),
-    );
-    const { fake, windowIds, findByPlaceholderText } = await tapProbe((ctx) =>
-      callMethod(ctx, probeMethod, {}),
-    );
+  it.each([
+    [
+      'result 3 as text',
+      () => http.post('*/dvapi/dvzfapi.asmx/probeOp', () => HttpResponse.text('{"result":"3","message":""}')),
+      (ctx: PageContext) => callMethod(ctx, probeMethod, {}),
+      [SESSION_TAKEN_OVER],
+    ],
+    [
+      'a web-API 401, after its failure text',
+      () => api('get', 'api/Probe/Read', () => ({ status: 401 })),
+      (ctx: PageContext) => callApi(ctx, probeRead, { query: { areaCode: '37' } }),
+      ['网络异常,请稍后再试', SESSION_TAKEN_OVER],
+    ],
+  ])('%s restarts on the sign-in page, filled in and waiting', async (_c, handler, run, toasts) => {
+    server.use(handler());
+    const kept = { DVBaseURL: 'http://localhost/dvapi/dvzfapi.asmx/', clientid: 'id-1', whpData: '[]' };
+    // The mark is set once the page runs, so only the restarted sign-in page could act on it.
+    const signedIn = (ctx: PageContext) => {
+      ctx.platform.storage.set('loginTag', '1');
+      return run(ctx);
+    };
+    const { fake, windowIds, findByPlaceholderText } = await tapProbe(signedIn, {
+      storage: kept,
+      setup: (f) => {
+        f.secrets.set('username', 'quxian');
+        f.secrets.set('password', 'demo123');
+        f.pageStore.set('picked', 'x');
+      },
+    });
     await waitFor(() => expect(windowIds()).toEqual(['login']));
-    expect(fake.toasts()).toEqual([SESSION_TAKEN_OVER]);
+    expect(await findByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian');
+    expect(await findByPlaceholderText('请输入您的密码')).toHaveValue('demo123');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(await sent('userLogin')).toHaveLength(0);
+    expect(windowIds()).toEqual(['login']);
+    expect(fake.toasts()).toEqual(toasts);
     expect(fake.storage.get('userInfo')).toBeNull();
     expect(fake.storage.get('loginTag')).toBeNull();
-    expect(await findByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian');
-    expect(fake.events.some((e) => e.kind === 'toast' && e.text.startsWith('done'))).toBe(false);
-  });
-
-  it('a web-API 401 shows the failure text first, then the session end', async () => {
-    server.use(api('get', 'api/Probe/Read', () => ({ status: 401 })));
-    const { fake, windowIds } = await tapProbe((ctx) =>
-      callApi(ctx, probeRead, { query: { areaCode: '37' } }),
-    );
-    await waitFor(() => expect(windowIds()).toEqual(['login']));
-    expect(fake.toasts()).toEqual(['网络异常,请稍后再试', SESSION_TAKEN_OVER]);
-    expect(fake.storage.get('userInfo')).toBeNull();
+    expect(fake.pageStore.get('picked')).toBeNull();
+    for (const [key, value] of Object.entries(kept)) expect(fake.storage.get(key)).toBe(value);
   });
 });
 
 describe('web API calls', () => {
   it('counts a 204 write with an empty body as done and sends the pair in the query', async () => {
-    server.use(
-      api('post', 'api/Probe/Write', ({ query, body }) => ({
-        status: 204,
-        body: query.userid && body ? undefined : undefined,
-      })),
-    );
+    server.use(api('post', 'api/Probe/Write', () => ({ status: 204 })));
     const { fake } = await tapProbe((ctx) =>
-      callApi(ctx, probeWrite, { json: { Id: 7 } }).then((r) => [r.ok, r.status]),
+      callApi(ctx, probeWrite, { json: { Id: 7 }, query: { enterpriseId: 'c1' } }).then((r) => [
+        r.ok,
+        r.status,
+      ]),
     );
     await waitFor(() => expect(fake.toasts()).toEqual(['done:[true,204]']));
+    const [write] = await sent('api/Probe/Write');
+    expect(write.json).toEqual({ Id: 7 });
+    expect(write.query).toMatchObject({ enterpriseId: 'c1', userid: 'u-district' });
+    expect(write.query.jym).toMatch(/^jym-/);
+  });
+
+  it.each([
+    ['form', { form: { name: '甲' } }, { name: '甲' }, ''],
+    ['query', { query: { userIdA: 'a' } }, {}, ''],
+  ] as const)('sends a %s write with the pair in the query', async (shape, input, form, text) => {
+    server.use(api('post', 'api/Probe/Write', () => ({ status: 200, body: 1 })));
+    const op = apiOp('api/Probe/Write', shape, { failure: null });
+    const { fake } = await tapProbe((ctx) => callApi(ctx, op, input).then((r) => r.ok));
+    await waitFor(() => expect(fake.toasts()).toEqual(['done:true']));
+    const [write] = await sent('api/Probe/Write');
+    expect(write.form).toEqual(form);
+    if (shape === 'query') expect(write.text).toBe(text);
+    expect(write.query.userid).toBe('u-district');
+  });
+
+  it('ends a request that reaches its time-out in the failure step, with status 0', async () => {
+    server.use(
+      http.get('*/webapi/api/Probe/Read', async () => {
+        await delay(200);
+        return HttpResponse.json([]);
+      }),
+    );
+    const { fake } = await tapProbe((ctx) =>
+      callApi(ctx, { ...probeRead, timeout: 20 }).then((r) => r.status),
+    );
+    await waitFor(() => expect(fake.toasts()).toEqual(['网络异常,请稍后再试', 'done:0']));
   });
 
   it('fails a read whose body is not JSON', async () => {

@@ -134,6 +134,12 @@ export function messageOf(envelope: Envelope): string {
   return text(envelope.message);
 }
 
+/** Shows what a refused answer says; an answer without a `message` shows the fallback, and nothing shows no toast. */
+export function showRefusal(platform: Platform, envelope: Envelope, fallback: string | null) {
+  const shown = messageOf(envelope) || fallback || '';
+  if (shown !== '') platform.messages.toast(shown);
+}
+
 export function sessionPair(storage: KeyValueStore): { userid: string; jym: string } {
   const session = readSession(storage);
   return { userid: text(session?.ID), jym: text(session?.jym) };
@@ -211,7 +217,7 @@ export function judge(
     return false;
   }
   const ok = op.test === 'failure' ? code !== 0 : code === 1;
-  if (!ok) ctx.platform.messages.toast(messageOf(envelope) || op.failure || '');
+  if (!ok) showRefusal(ctx.platform, envelope, op.failure);
   return ok;
 }
 
