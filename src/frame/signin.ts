@@ -3,6 +3,8 @@ import { frameOps } from './ops';
 import { callMethod, type Envelope } from './services';
 
 export const EMPTY_CREDENTIALS = '对不起,用户名或密码不能为空';
+/** What the shared call reports when no usable reply came. */
+export const SIGN_IN_FAILED = '网络异常,请稍后再试';
 
 export type SignInOutcome =
   | { kind: 'refused'; text: string }
@@ -16,7 +18,7 @@ export type SignInOutcome =
 export async function signIn(ctx: PageContext, account: string, pwd: string): Promise<SignInOutcome> {
   if (account.trim() === '' || pwd.trim() === '') return { kind: 'refused', text: EMPTY_CREDENTIALS };
   const envelope = await callMethod(ctx, frameOps.userLogin, { account, pwd });
-  return envelope ? { kind: 'answer', envelope } : { kind: 'failed', text: '网络异常,请稍后再试' };
+  return envelope ? { kind: 'answer', envelope } : { kind: 'failed', text: SIGN_IN_FAILED };
 }
 
 /** The session record array of a successful answer, or null when it carries none. */

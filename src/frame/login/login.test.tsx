@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/preact';
+import { delay, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
@@ -65,9 +66,9 @@ describe('login', () => {
   it.each([
     ['a network failure', () => new Response(null, { status: 500 })],
     ['a reply that is not JSON', () => new Response('<html>gateway</html>')],
+    ['a refusal without a message', () => new Response('{"result":0}')],
+    ['a success without a session record', () => new Response('{"result":1,"data":[]}')],
   ])('shows 登录异常 for %s', async (_case, reply) => {
-    server.use(method('userLogin', () => ok([])));
-    const { http } = await import('msw');
     server.use(http.post('*/dvapi/dvzfapi.asmx/userLogin', reply));
     const { fake, user, windowIds } = openPage(null);
     await fill(user, 'quxian', 'demo123');
@@ -132,8 +133,8 @@ describe('login', () => {
     expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian');
   });
 
-  it('keeps the mark and the filled form when the remembered password was changed', async () => {
-    const { fake, windowIds } = openPage(null, {
+  it('keeps the mark and the filled form when the remembered password was changed; the new one is remembered', async () => {
+    const { fake, user, windowIds } = openPage(null, {
       storage: { loginTag: '1' },
       setup: (f) => {
         f.secrets.set('username', 'shiju');
@@ -143,5 +144,25 @@ describe('login', () => {
     await waitFor(() => expect(fake.toasts()).toEqual(['用户名或密码错误']));
     expect(fake.storage.get('loginTag')).toBe('1');
     expect(windowIds()).toEqual(['login']);
+    expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('shiju');
+    await user.clear(screen.getByPlaceholderText('请输入您的密码'));
+    await user.type(screen.getByPlaceholderText('请输入您的密码'), 'demo123');
+    await user.click(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(windowIds()).toContain('main'));
+    expect(fake.secrets.get('password')).toBe('demo123');
+  });
+
+  it('stores a hazardous-chemical list that arrives after the home is shown', async () => {
+    server.use(
+      method('getWHPYJCLList', async () => {
+        await delay(60);
+        return ok([{ 品名: '新' }]);
+      }),
+    );
+    const { fake, user } = openPage(null, { storage: { whpData: '[{"品名":"旧"}]' } });
+    await fill(user, 'quxian', 'demo123');
+    await screen.findByRole('button', { name: /^部门检查/ });
+    expect(fake.storage.get('whpData')).toBe('[{"品名":"旧"}]');
+    await waitFor(() => expect(fake.storage.get('whpData')).toBe('[{"品名":"新"}]'));
   });
 });

@@ -4,8 +4,8 @@ import titlePicture from '../../images/login-title.svg';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { frameOps } from '../ops';
-import { callMethod, type Envelope, resultCode } from '../services';
-import { type SignInOutcome, sessionData, signIn } from '../signin';
+import { callMethod, type Envelope, resultCode, showRefusal } from '../services';
+import { SIGN_IN_FAILED, type SignInOutcome, sessionData, signIn } from '../signin';
 
 /** The push system word sent with `UploadAppKey`. */
 export function appType(os: string): string {
@@ -61,19 +61,21 @@ export default definePage((ctx) => {
       messages.toast(outcome.text);
       return;
     }
+    // The manual sign-in reports a failed call as 登录异常; the automatic one shows what the call says.
+    const failure = manual ? '登录异常' : SIGN_IN_FAILED;
     if (outcome.kind === 'failed') {
-      messages.toast(manual ? '登录异常' : outcome.text);
+      messages.toast(failure);
       return;
     }
     const { envelope } = outcome;
     const data = sessionData(envelope);
     if (resultCode(envelope) !== 1) {
-      messages.toast(String(envelope.message ?? ''));
+      showRefusal(ctx.platform, envelope, failure);
       return;
     }
     if (!data) {
       // A success without a session record cannot sign anyone in.
-      messages.toast(manual ? '登录异常' : '网络异常,请稍后再试');
+      messages.toast(failure);
       return;
     }
     if (manual) {
@@ -121,7 +123,8 @@ export default definePage((ctx) => {
       account.value = name ?? '';
       password.value = pwd ?? '';
     }
-    if (name && pwd && storage.get('loginTag') === '1') {
+    // A sign-in the official started by hand meanwhile is not doubled.
+    if (name && pwd && storage.get('loginTag') === '1' && !busy.value) {
       busy.value = true;
       try {
         await started(await signIn(ctx, name, pwd), false, name, pwd);
