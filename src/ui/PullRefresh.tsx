@@ -5,6 +5,12 @@ const THRESHOLD = 60;
 
 export const PULL_TEXTS = { pull: '下拉可以刷新', release: '释放立即刷新', refreshing: '正在刷新' } as const;
 
+/** The window, not this element, is what scrolls: a pull only counts when nothing above is scrolled. */
+function scrolledDown(element: HTMLElement | null): boolean {
+  for (let e = element; e; e = e.parentElement) if (e.scrollTop > 0) return true;
+  return false;
+}
+
 /**
  * Pull-down refresh: "下拉可以刷新" while pulling, "释放立即刷新" past 60 px, "正在刷新" until the
  * promise returned by `onRefresh` settles.
@@ -24,7 +30,7 @@ export function PullRefresh({
   const scroller = useRef<HTMLDivElement>(null);
 
   const begin = (y: number) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (refreshing || scrolledDown(scroller.current)) return;
     start.current = y;
   };
   const move = (y: number) => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
@@ -15,7 +16,16 @@ const targets = stubs(
   'gov_zdyh_list_old',
   'gov_aqcn_cmp_list2',
   'gov_aqcngg_list',
+  'gov_yh_tj',
+  'gov_company_score_list',
+  'gov_aqbk_content',
+  'gov_sms_list',
+  'gov_urgent_list',
+  'GwList',
 );
+
+const reply = (body: string, status = 200) =>
+  http.post('*/dvapi/dvzfapi.asmx/getModData', () => new HttpResponse(body, { status }));
 
 const version = (v: string) =>
   method('getNewVersion', () => ok([{ 版本号: v, path: '/x.apk', 更新内容: '' }]));
@@ -59,6 +69,33 @@ describe('home tiles by area level', () => {
     expect(window(commitment)?.extras).toEqual({});
   });
 
+  it.each([
+    ['部门检查', 'gov_zfjc_all'],
+    ['隐患统计', 'gov_yh_tj'],
+    ['诚信·评分', 'gov_company_score_list'],
+    ['信息查询', 'xxcx_list'],
+    ['安全百科', 'gov_aqbk_content'],
+    ['预警记录', 'gov_sms_list'],
+    ['设置', 'setting'],
+  ])('%s opens %s under its own name, without extras', async (label, page) => {
+    const { user, window } = await home();
+    await user.click(tile(label));
+    await waitFor(() => expect(window(page)?.name).toBe(page));
+    expect(window(page)?.extras).toEqual({});
+  });
+
+  it.each([
+    ['催办事项', 'gov_urgent_list'],
+    ['公文查阅', 'GwList'],
+  ])('the information menu row %s opens %s', async (label, page) => {
+    const { user, window } = await home();
+    await user.click(tile('信息查询'));
+    const menu = (await screen.findByRole('heading', { name: '信息查询' })).closest('section') as HTMLElement;
+    await user.click(within(menu).getByRole('button', { name: label }));
+    await waitFor(() => expect(window(page)?.name).toBe(page));
+    expect(window(page)?.extras).toEqual({});
+  });
+
   it('应急救援 only says it is coming', async () => {
     const { fake, user, windowIds } = await home();
     const before = windowIds();
@@ -87,9 +124,24 @@ describe('home badge', () => {
     expect(tile('部门检查')).toHaveTextContent('部门检查5');
   });
 
+  it('does not refresh on a pull that starts while the home is scrolled down', async () => {
+    const { container } = await home();
+    const scroller = container.querySelector('.pull-refresh') as HTMLElement;
+    (scroller.closest('section') as HTMLElement).scrollTop = 120;
+    fireEvent.pointerDown(scroller, { pointerType: 'mouse', clientY: 0 });
+    fireEvent.pointerMove(scroller, { pointerType: 'mouse', clientY: 90 });
+    fireEvent.pointerUp(scroller, { pointerType: 'mouse', clientY: 90 });
+    expect(screen.queryByText('正在刷新')).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await sent('getModData')).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', () => method('getModData', () => fail('统计失败')), '统计失败'],
     ['a reply without rows', () => method('getModData', () => ok(null)), null],
+    ['a refusal without a message', () => reply('{"result":0}'), '网络异常,请稍后重试'],
+    ['a reply that is not JSON', () => reply('<html>502</html>'), '网络异常,请稍后重试'],
+    ['a failed request', () => reply('', 500), '网络异常,请稍后重试'],
   ])('survives %s', async (_c, handler, toast) => {
     server.use(handler());
     const { fake } = await home();

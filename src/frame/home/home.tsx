@@ -16,7 +16,7 @@ import { Carousel } from '../../ui/Carousel';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { Tiles } from '../../ui/Tiles';
 import { frameOps } from '../ops';
-import { callMethod, firstOf, messageOf, resultCode, text } from '../services';
+import { callMethod, firstOf, resultCode, showRefusal, text } from '../services';
 import { sessionAreaCode } from '../session';
 
 export const SLIDES = [
@@ -45,7 +45,7 @@ export default definePage((ctx) => {
     });
     if (!envelope) return;
     if (resultCode(envelope) !== 1) {
-      messages.toast(messageOf(envelope));
+      showRefusal(ctx.platform, envelope, frameOps.getModData.failure);
       return;
     }
     const count = text(firstOf(envelope.data)?.zfjc);
@@ -59,7 +59,7 @@ export default definePage((ctx) => {
     const latest = firstOf(envelope.data);
     if (latest) ctx.platform.storage.set('version', text(latest.版本号));
     if (resultCode(envelope) !== 1) {
-      messages.toast(messageOf(envelope));
+      showRefusal(ctx.platform, envelope, frameOps.getNewVersion.failure);
       return;
     }
     if (latest && isNewerVersion(text(latest.版本号), runtime.versionName)) settingsBadge.value = 'New';
