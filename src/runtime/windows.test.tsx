@@ -82,6 +82,46 @@ describe('window manager', () => {
     expect(fake.toasts()).toEqual([]);
   });
 
+  it('stops a listener that starts after its window closed, and ends its subscriptions with it', async () => {
+    const stopped: string[] = [];
+    let unsubscribed = 0;
+    let startListening: (stop: () => void) => void = () => {};
+    const { wm, fake } = setupApp({
+      first: page(() => 'first'),
+      second: async () => ({
+        default: definePage((ctx) => {
+          void ctx.platform.nfc.listen(() => {}).then(() => fake.messages.toast('listening'));
+          ctx.platform.push.onTap(() => {});
+          void ctx.platform.credentials.get('username').then(() => fake.messages.toast('answer'));
+          return () => <p>second</p>;
+        }),
+      }),
+    });
+    fake.nfc.listen = () => new Promise((resolve) => (startListening = resolve));
+    fake.push.onTap = () => () => {
+      unsubscribed += 1;
+    };
+    let read: (v: string) => void = () => {};
+    fake.credentials.get = () => new Promise((resolve) => (read = resolve));
+    await screen.findByText('first');
+    wm.open('second', 'second', {}, { opener: 'first' });
+    await screen.findByText('second');
+    wm.close('second');
+    expect(unsubscribed).toBe(1);
+    startListening(() => stopped.push('nfc'));
+    read('quxian');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(stopped).toEqual(['nfc']);
+    expect(fake.toasts()).toEqual([]);
+  });
+
+  it('keeps the last window on a back without an override', async () => {
+    const { wm } = setupApp({ first: page(() => 'first') });
+    await screen.findByText('first');
+    wm.back();
+    expect(wm.isOpen('first')).toBe(true);
+  });
+
   it('reloads a window with the same extras, and back runs the override or closes', async () => {
     let builds = 0;
     const { wm } = setupApp({

@@ -92,7 +92,8 @@ class WindowContext implements PageContext {
   back() {
     if (this.closed) return;
     if (this.backHandler) this.backHandler();
-    else this.close();
+    // The last window stays: closing it would leave the app without any page.
+    else if (this.record.parent || this.wm.topLevel().length > 1) this.close();
   }
 
   close() {
@@ -161,11 +162,30 @@ class WindowContext implements PageContext {
   }
 }
 
-/** The platform as a page sees it: every asynchronous answer is dropped once the window is gone. */
+/**
+ * The platform as a page sees it: every asynchronous answer is dropped once the window is gone, a listener
+ * that starts after that is stopped at once, and subscriptions end with the window.
+ */
 function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
   const g = <T>(p: Promise<T>) => ctx.guard(p);
+  const stopping = (p: Promise<() => void>) =>
+    g(
+      p.then((stop) => {
+        if (!ctx.alive()) stop();
+        return stop;
+      }),
+    );
+  const owned = (subscribe: () => () => void) => {
+    const off = subscribe();
+    ctx.onClose(off);
+    return off;
+  };
   return {
     ...platform,
+    credentials: {
+      get: (name) => g(platform.credentials.get(name)),
+      set: (name, value) => g(platform.credentials.set(name, value)),
+    },
     http: { send: (request) => g(platform.http.send(request)) },
     messages: {
       ...platform.messages,
@@ -186,7 +206,41 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
       resolve: (path) => g(platform.camera.resolve(path)),
     },
     geolocation: { current: () => g(platform.geolocation.current()) },
-    push: platform.push,
+    scanner: {
+      scan: (element, formats) => g(platform.scanner.scan(element, formats)),
+      stop: () => platform.scanner.stop(),
+    },
+    nfc: {
+      get available() {
+        return platform.nfc.available;
+      },
+      listen: (onTag) => stopping(platform.nfc.listen(onTag)),
+    },
+    downloader: { download: (url, fileName) => g(platform.downloader.download(url, fileName)) },
+    installer: {
+      verifySignature: (path) => g(platform.installer.verifySignature(path)),
+      install: (path) => g(platform.installer.install(path)),
+    },
+    runtime: {
+      get versionName() {
+        return platform.runtime.versionName;
+      },
+      get versionCode() {
+        return platform.runtime.versionCode;
+      },
+      os: () => platform.runtime.os(),
+      networkType: () => platform.runtime.networkType(),
+      quit: () => platform.runtime.quit(),
+      cacheSize: () => g(platform.runtime.cacheSize()),
+      clearCache: () => g(platform.runtime.clearCache()),
+      onVisibility: (handler) => owned(() => platform.runtime.onVisibility(handler)),
+    },
+    push: {
+      clientId: () => g(platform.push.clientId()),
+      onTap: (handler) => owned(() => platform.push.onTap(handler)),
+      onArrival: (handler) => owned(() => platform.push.onArrival(handler)),
+    },
+    media: { play: (element, url) => stopping(platform.media.play(element, url)) },
   };
 }
 
