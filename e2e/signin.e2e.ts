@@ -5,6 +5,8 @@ const browser = useBrowser();
 
 it('signs in, shows the home with its badge, opens the information menu, goes back, signs in by itself after a restart', async () => {
   const page = await openApp(browser());
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   await signInByHand(page, 'quxian', 'demo123');
   const home = frontWindow(page, 'refresh_main');
   await expect.poll(() => home.getByRole('button', { name: /部门检查/ }).textContent()).toContain('5');
@@ -47,4 +49,7 @@ it('signs in, shows the home with its badge, opens the information menu, goes ba
         .textContent(),
     )
     .toContain('5');
+
+  // Neither the password, nor the check code, nor a request address ever reaches the console.
+  expect(logged.filter((line) => /demo123|jym|dvzfapi|webapi/.test(line))).toEqual([]);
 });
