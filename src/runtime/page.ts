@@ -17,7 +17,10 @@ export interface PageContext {
   readonly extras: Extras;
   /** Window id of the window that opened this one, or null for the launch page. */
   readonly opener: string | null;
-  /** The platform, with every answer bound to this window: answers arriving after it closed are dropped. */
+  /**
+   * The platform, with every answer bound to this window: answers arriving after it closed are dropped,
+   * and push and visibility subscriptions end when it closes.
+   */
   readonly platform: Platform;
   /** True until the window closes or reloads. */
   alive(): boolean;

@@ -43,8 +43,9 @@ export default definePage((ctx) => {
   const system = appType(runtime.os());
   let clientId = '';
 
-  ctx.onClose(push.onTap((p) => void documentIdOf(p, runtime.os())));
-  ctx.onClose(push.onArrival((p) => void documentIdOf(p, runtime.os())));
+  // The window's platform ends both subscriptions when the window closes.
+  push.onTap((p) => void documentIdOf(p, runtime.os()));
+  push.onArrival((p) => void documentIdOf(p, runtime.os()));
 
   const remember = async (name: string, pwd: string) => {
     await ctx.guard(Promise.all([credentials.set('username', name), credentials.set('password', pwd)]));
