@@ -122,6 +122,22 @@ describe('window manager', () => {
     expect(wm.isOpen('first')).toBe(true);
   });
 
+  it('takes down the waiting indicator of a window that closes before its answer', async () => {
+    const { wm, fake } = setupApp({
+      first: page(() => 'first'),
+      busy: page((ctx) => {
+        ctx.platform.messages.showWaiting('数据加载中...');
+        return 'busy';
+      }),
+    });
+    await screen.findByText('first');
+    wm.open('busy', 'busy', {}, { opener: 'first' });
+    await screen.findByText('busy');
+    expect(fake.waitingShown()).toBe(true);
+    wm.back();
+    expect(fake.waitingShown()).toBe(false);
+  });
+
   it('reloads a window with the same extras, and back runs the override or closes', async () => {
     let builds = 0;
     const { wm } = setupApp({

@@ -144,9 +144,20 @@ class WindowContext implements PageContext {
     );
   }
 
+  /** Notes that this window put the waiting indicator up, or that it came down. */
+  noteWaiting(shown: boolean) {
+    this.wm.waitingOwner = shown ? this : null;
+  }
+
   dispose() {
     if (this.closed) return;
     this.closed = true;
+    // A window that goes while its waiting indicator is up takes the indicator with it: its answer,
+    // which would have closed it, is dropped.
+    if (this.wm.waitingOwner === this) {
+      this.wm.waitingOwner = null;
+      this.wm.closeWaiting();
+    }
     for (const closer of this.closers.splice(0)) {
       try {
         closer();
@@ -189,6 +200,14 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
     http: { send: (request) => g(platform.http.send(request)) },
     messages: {
       ...platform.messages,
+      showWaiting: (text) => {
+        platform.messages.showWaiting(text);
+        ctx.noteWaiting(true);
+      },
+      closeWaiting: () => {
+        platform.messages.closeWaiting();
+        ctx.noteWaiting(false);
+      },
       alert: (message, title) => g(platform.messages.alert(message, title)),
       confirm: (options) => g(platform.messages.confirm(options)),
       actionSheet: (options) => g(platform.messages.actionSheet(options)),
@@ -256,6 +275,8 @@ export class WindowManager {
   private readonly platform: Platform;
   private readonly registry: PageRegistry;
   private readonly launchPage: string;
+  /** The window whose waiting indicator is up, if any. */
+  waitingOwner: WindowContext | null = null;
 
   constructor(options: WindowManagerOptions) {
     this.platform = options.platform;
@@ -386,6 +407,10 @@ export class WindowManager {
     this.windows.value = [];
     this.platform.messages.closeWaiting();
     this.start();
+  }
+
+  closeWaiting() {
+    this.platform.messages.closeWaiting();
   }
 
   private touch() {
