@@ -15,6 +15,7 @@ import { definePage } from '../../runtime/page';
 import { Carousel } from '../../ui/Carousel';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { Tiles } from '../../ui/Tiles';
+import { isNewerVersion } from '../appFacts';
 import { frameOps } from '../ops';
 import { callMethod, firstOf, resultCode, showRefusal, text } from '../services';
 import { sessionAreaCode } from '../session';
@@ -23,11 +24,6 @@ export const SLIDES = [
   { src: banner1, caption: '安全生产 警钟长鸣' },
   { src: banner2, caption: '智慧安监 便捷高效' },
 ];
-
-/** Version names compare as texts, character by character (so 3.4.10 is not newer than 3.4.4). */
-export function isNewerVersion(offered: string, installed: string): boolean {
-  return offered > installed;
-}
 
 export default definePage((ctx) => {
   const { messages, runtime } = ctx.platform;

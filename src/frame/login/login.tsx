@@ -3,14 +3,10 @@ import { config } from '../../config';
 import titlePicture from '../../images/login-title.svg';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
+import { appType } from '../appFacts';
 import { frameOps } from '../ops';
 import { callMethod, type Envelope, resultCode, showRefusal } from '../services';
 import { SIGN_IN_FAILED, type SignInOutcome, sessionData, signIn } from '../signin';
-
-/** The push system word sent with `UploadAppKey`. */
-export function appType(os: string): string {
-  return os === 'ios' ? '苹果' : os === 'android' ? '安卓' : '';
-}
 
 /** The stored push id wins; otherwise ask the push client, twice at most. */
 async function resolveClientId(ctx: PageContext): Promise<string> {

@@ -1,8 +1,7 @@
 import { config } from '../../config';
 import type { PageContext } from '../../runtime/page';
-import { isNewerVersion } from '../home/home';
-import { appType } from '../login/login';
-import { callMethod, firstOf, messageOf, pictureUrl, resultCode, text } from '../services';
+import { appType, isNewerVersion } from '../appFacts';
+import { callMethod, firstOf, pictureUrl, resultCode, showRefusal, text } from '../services';
 import { readSession } from '../session';
 import { settingsOps } from './ops';
 
@@ -37,7 +36,7 @@ export async function newerVersion(ctx: PageContext, tapped: boolean): Promise<O
   if (!envelope) return null;
   const { messages, runtime } = ctx.platform;
   if (resultCode(envelope) !== 1) {
-    messages.toast(messageOf(envelope) || (op.failure ?? ''));
+    showRefusal(ctx.platform, envelope, op.failure);
     return null;
   }
   const offered = offeredVersion(envelope.data);
@@ -110,7 +109,7 @@ function storeList(
 ) {
   const { messages, storage } = ctx.platform;
   if (resultCode(envelope) !== 1) {
-    messages.toast(messageOf(envelope) || (failure ?? ''));
+    showRefusal(ctx.platform, envelope, failure);
     return;
   }
   // A success without a list would wipe the kept one: keep it and say the update failed.
