@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact';
 import './regions.css';
 
 // The pieces of the region-statistics pages: the area header cell, a sub-area row with its count lines,
@@ -31,41 +30,36 @@ export interface CountLineSpec {
   value: string;
 }
 
-/** A label with its count set to the right behind a run of hyphens ("-------  " by default). */
-export function CountLine({ label, value, dashes = '-------  ' }: CountLineSpec & { dashes?: string }) {
+/** A label with its count set to the right behind a run of hyphens. */
+function CountLine({ label, value }: CountLineSpec) {
   return (
     <span class="count-line">
       <span>{label}</span>
       <span class="count-line-value">
-        {dashes}
+        {'-------  '}
         {value}
       </span>
     </span>
   );
 }
 
-/** A tappable sub-area row under a chevron: its heading, optional lead lines, then the count lines. */
+/** A tappable sub-area row under a chevron: its heading, then the count lines. */
 export function RegionRow({
   heading,
   lines,
-  dashes,
   onTap,
-  children,
 }: {
   heading: string;
   lines: CountLineSpec[];
-  dashes?: string;
   onTap: () => void;
-  children?: ComponentChildren;
 }) {
   return (
     <li class="region-item">
       <button type="button" class="region-row" onClick={onTap}>
         <span class="region-row-body">
           <span class="region-row-heading">{heading}</span>
-          {children}
           {lines.map((line) => (
-            <CountLine key={line.label} label={line.label} value={line.value} dashes={dashes} />
+            <CountLine key={line.label} label={line.label} value={line.value} />
           ))}
         </span>
         <span class="row-arrow" aria-hidden="true">
