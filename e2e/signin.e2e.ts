@@ -53,3 +53,36 @@ it('signs in, shows the home with its badge, opens the information menu, goes ba
   // Neither the password, nor the check code, nor a request address ever reaches the console.
   expect(logged.filter((line) => /demo123|jym|dvzfapi|webapi/.test(line))).toEqual([]);
 });
+
+it('keeps a value of several megabytes in storage across a restart', async () => {
+  const page = await openApp(browser());
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  const open = () =>
+    page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'storage_probe' })));
+  await open();
+  const probe = frontWindow(page, 'storage_probe');
+  await probe.getByText('stored:0').waitFor();
+  await probe.getByRole('button', { name: 'write' }).click();
+  await probe.getByText(`stored:${6 * 1024 * 1024}`).waitFor();
+  // Writes reach IndexedDB in the background: wait until this one has landed before the restart.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const db = indexedDB.open('app-storage');
+            db.onsuccess = () => {
+              const read = db.result.transaction('kv').objectStore('kv').get('storage_probe');
+              read.onsuccess = () => resolve(String(read.result ?? '').length);
+            };
+          }),
+      ),
+    )
+    .toBe(6 * 1024 * 1024);
+  await page.reload();
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  await open();
+  await frontWindow(page, 'storage_probe')
+    .getByText(`stored:${6 * 1024 * 1024}`)
+    .waitFor();
+});

@@ -16,6 +16,7 @@ function browserTestPages(): PageRegistry {
   return {
     photo_probe: () => import('../test/pages/photoProbe').then((m) => ({ default: m.photoProbe })),
     hazard_probe: () => import('../test/pages/hazardProbe'),
+    storage_probe: () => import('../test/pages/storageProbe'),
   };
 }
 
