@@ -1,6 +1,6 @@
 import { apiOp, methodOp } from '../frame/services';
 
-// Every operation of the hazard workflow pages, in one table.
+// Every operation of the hazard area: the workflow pages' table, then the major-hazard pages' table.
 export const hazardOps = {
   UpdateHiddenDangerLevel: methodOp('UpdateHiddenDangerLevel', {
     timeout: 30000,
@@ -42,4 +42,28 @@ export const hazardOps = {
     failure: '网络异常,请稍后重试',
     test: 'none',
   }),
+};
+
+// The major-hazard pages' operations.
+export const majorOps = {
+  getZdyhTj: methodOp('getZdyhTj', {
+    waiting: '数据加载中,请稍候...',
+    failure: '网络异常,清稍后再试',
+    test: 'failure',
+  }),
+  getZdyhList: methodOp('getZdyhList', { failure: '网络异常,请稍后重试', test: 'failure' }),
+  /** The major-hazard detail; neither detail page looks for the session end. */
+  getZdyhInfo: methodOp('getZdyhInfo', {
+    failure: '网络异常,请稍后重试',
+    test: 'failure',
+    endsSession: false,
+  }),
+  /** The same read from the statistics' hazard detail, with that page's failure text. */
+  getZdyhInfoStats: methodOp('getZdyhInfo', {
+    failure: '网络异常,清稍后再试',
+    test: 'failure',
+    endsSession: false,
+  }),
+  /** One report or instruction; the page shows a single waiting indicator for the whole submit. */
+  upZdyh: methodOp('upZdyh', { failure: '网络异常,清稍后再试', test: 'success', endsSession: false }),
 };

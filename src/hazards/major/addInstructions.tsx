@@ -4,7 +4,7 @@ import { callMethod } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
-import { majorOps } from './ops';
+import { majorOps } from '../ops';
 import './major.css';
 
 export type Direction = '上报' | '指示';

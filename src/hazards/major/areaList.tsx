@@ -3,7 +3,7 @@ import { callMethod, rowsOf, text } from '../../frame/services';
 import { type DrillFamily, drillDown } from '../../inspections/drillDown';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
-import { majorOps } from './ops';
+import { majorOps } from '../ops';
 import './major.css';
 
 /** A row of the major-hazard figures of one area. */

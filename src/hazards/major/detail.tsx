@@ -2,8 +2,8 @@ import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPicturePreview } from '../../ui/PictureGroup';
+import { majorOps } from '../ops';
 import { type DetailVariant, HazardDetailView, hazardDetail } from './hazardDetail';
-import { majorOps } from './ops';
 
 export const MAJOR_DETAIL: DetailVariant = {
   op: majorOps.getZdyhInfo,

@@ -1,8 +1,8 @@
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPicturePreview } from '../../ui/PictureGroup';
+import { majorOps } from '../ops';
 import { type DetailVariant, HazardDetailView, hazardDetail } from './hazardDetail';
-import { majorOps } from './ops';
 
 export const STATS_DETAIL: DetailVariant = {
   op: majorOps.getZdyhInfoStats,

@@ -3,8 +3,8 @@ import { callMethod, judge, resultCode, rowsOf, text } from '../../frame/service
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, PagedList } from '../../ui/PagedList';
+import { majorOps } from '../ops';
 import { LIST_TITLE } from './areaList';
-import { majorOps } from './ops';
 import './major.css';
 
 export type RectificationState = '未整改' | '已整改';
