@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
+import { type DrillFamily, drillDown } from '../../frame/drillDown';
 import { callMethod, rowsOf, text } from '../../frame/services';
-import { type DrillFamily, drillDown } from '../../inspections/drillDown';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { majorOps } from '../ops';

@@ -5,7 +5,7 @@ import { majorRecords } from '../../../demo/major';
 import { type Fields, fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
-import { drillTarget } from '../../inspections/drillDown';
+import { drillTarget } from '../../frame/drillDown';
 import { MAJOR_FAMILY } from './areaList';
 
 const section = (id: string) => document.querySelector(`section[data-window-id="${id}"]`) as HTMLElement;

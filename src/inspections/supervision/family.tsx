@@ -1,13 +1,13 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
+import { type DrillFamily, drillDown } from '../../frame/drillDown';
 import { callApi } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
 import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
-import { type DrillFamily, drillDown } from '../drillDown';
 import { inspectionsOps } from '../ops';
 import { countText, type RegionArea, readRegionalStatistics } from '../regionalStatistics';
 import { HazardRows, type SupervisionHazard } from './hazardRows';
