@@ -228,6 +228,12 @@ export interface Gauges {
   draw(element: HTMLElement, options: GaugeOptions): void;
 }
 
+/** A page shown by its address inside an element of the page. */
+export interface EmbeddedFrames {
+  /** Shows `url` filling `element`; answers a function that removes it. */
+  show(element: HTMLElement, url: string): () => void;
+}
+
 export interface Platform {
   storage: KeyValueStore;
   pageStore: PageStore;
@@ -247,5 +253,6 @@ export interface Platform {
   push: PushClient;
   media: Media;
   gauges: Gauges;
+  frames: EmbeddedFrames;
   guid(): string;
 }

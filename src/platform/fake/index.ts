@@ -28,6 +28,7 @@ export type FakeEvent =
   | { kind: 'download'; url: string; fileName: string }
   | { kind: 'verify'; path: string }
   | { kind: 'install'; path: string }
+  | { kind: 'frame'; url: string }
   | { kind: 'quit' }
   | { kind: 'clearCache' };
 
@@ -240,6 +241,12 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
     },
     media: { play: async () => () => {} },
     gauges: { draw: () => {} },
+    frames: {
+      show(_element, url) {
+        events.push({ kind: 'frame', url });
+        return () => {};
+      },
+    },
     guid: () => `00000000-0000-4000-8000-${String(++uuid).padStart(12, '0')}`,
   };
   return fake;

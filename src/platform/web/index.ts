@@ -29,6 +29,15 @@ export async function createWebPlatform(): Promise<Platform> {
     push: createNoPush(),
     media: { play: () => rejectUnavailable('Video playback') },
     gauges: { draw: () => {} },
+    frames: {
+      show(element, url) {
+        const frame = document.createElement('iframe');
+        frame.src = url;
+        frame.className = 'embedded-frame';
+        element.replaceChildren(frame);
+        return () => frame.remove();
+      },
+    },
     guid: () => crypto.randomUUID(),
   };
 }
