@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import {
+  fixers,
   newSupervisionHazardId,
   type SupervisionHazard,
   type SupervisionLog,
@@ -59,15 +60,15 @@ function newAttempt(
 }
 
 /** Who fixes the hazards an enterprise reports ad hoc; the last enterprise has no settings. */
-const dynamicFixers: Record<string, { id: string; name: string }> = {
-  c100: { id: 'p-201', name: '张建国' },
-  c101: { id: 'p-202', name: '李红梅' },
-  c102: { id: 'p-203', name: '王海涛' },
-  c103: { id: 'p-203', name: '王海涛' },
-  c104: { id: 'u-street', name: '周晓' },
-  c105: { id: 'u-district', name: '吴敏' },
-  c106: { id: 'u-city', name: '郑涛' },
-  c107: { id: 'p-202', name: '李红梅' },
+const dynamicFixers: Record<string, { FixerId: string; FixerName: string }> = {
+  c100: fixers.zhang,
+  c101: fixers.li,
+  c102: fixers.wang,
+  c103: fixers.wang,
+  c104: fixers.street,
+  c105: fixers.district,
+  c106: fixers.city,
+  c107: fixers.li,
 };
 
 /** Pictures sent with new hazards, by their path on the file host. */
@@ -258,8 +259,8 @@ export const hazardsHandlers = [
         body: {
           EnterpriseId: query.enterpriseId,
           Settings: {
-            DynamicReportingPersonInCharge: fixer.id,
-            DynamicReportingPersonInChargeName: fixer.name,
+            DynamicReportingPersonInCharge: fixer.FixerId,
+            DynamicReportingPersonInChargeName: fixer.FixerName,
           },
         },
       };

@@ -120,7 +120,8 @@ const company = (id: string) => {
   return c;
 };
 
-const fixers = {
+/** The people who fix hazards in the demo world: officials by their session ID, and enterprise staff. */
+export const fixers = {
   street: { FixerId: 'u-street', FixerName: '周晓' },
   district: { FixerId: 'u-district', FixerName: '吴敏' },
   city: { FixerId: 'u-city', FixerName: '郑涛' },
