@@ -199,8 +199,11 @@ describe('session end', () => {
       },
     });
     await waitFor(() => expect(windowIds()).toEqual(['login']));
-    expect(await findByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian');
-    expect(await findByPlaceholderText('请输入您的密码')).toHaveValue('demo123');
+    // The remembered account is read back asynchronously after the page is drawn.
+    const user = await findByPlaceholderText('请输入您的用户名字');
+    const password = await findByPlaceholderText('请输入您的密码');
+    await waitFor(() => expect(user).toHaveValue('quxian'));
+    await waitFor(() => expect(password).toHaveValue('demo123'));
     await new Promise((r) => setTimeout(r, 30));
     expect(await sent('userLogin')).toHaveLength(0);
     expect(windowIds()).toEqual(['login']);
