@@ -72,6 +72,8 @@ describe('setting: page start and version check', () => {
     server.use(handler);
     const { fake } = await settings();
     await waitFor(async () => expect(await sent('getNewVersion')).toHaveLength(1));
+    await waitFor(() => expect(fake.toasts()).toEqual(toasts));
+    // Nothing further comes: no badge, no second toast.
     await new Promise((r) => setTimeout(r, 20));
     expect(fake.toasts()).toEqual(toasts);
     expect(updateLabel()).toHaveTextContent(/^检查更新$/);
@@ -106,16 +108,33 @@ describe('setting: update', () => {
     ]);
   });
 
+  const installQuestion = {
+    kind: 'confirm',
+    title: 'Vantrel',
+    message: '新版本下载成功，是否安装？',
+    buttons: ['是', '否'],
+  };
+
   it.each([
-    ['"暂不" downloads nothing', [2], (f: FakePlatform) => f, 'confirm'],
-    ['"否" installs nothing', [1, 2], (f: FakePlatform) => f, 'confirm'],
+    [
+      '"暂不" downloads nothing',
+      [2],
+      (f: FakePlatform) => f,
+      { kind: 'confirm', title: '检测到新版本3.4.5' },
+    ],
+    ['"否" installs nothing', [1, 2], (f: FakePlatform) => f, installQuestion],
     [
       'a failed signature check installs nothing',
       [1],
       (f: FakePlatform) => (f.signatureValid = false),
-      'toast',
+      { kind: 'toast', text: '安装包校验失败' },
     ],
-    ['a failed download alerts its status', [1], (f: FakePlatform) => (f.downloadStatus = 404), 'alert'],
+    [
+      'a failed download alerts its status',
+      [1],
+      (f: FakePlatform) => (f.downloadStatus = 404),
+      { kind: 'alert', message: 'Download failed: 404' },
+    ],
   ])('%s', async (_case, confirms, arrange, last) => {
     const { fake } = await tapUpdate({
       setup: (f) => {
@@ -123,12 +142,10 @@ describe('setting: update', () => {
         arrange(f);
       },
     });
-    await waitFor(() => expect(fake.events.at(-1)?.kind).toBe(last));
+    await waitFor(() => expect(fake.events.at(-1)).toMatchObject(last));
     await new Promise((r) => setTimeout(r, 20));
+    expect(fake.events.at(-1)).toMatchObject(last);
     expect(fake.events.some((e) => e.kind === 'install')).toBe(false);
-    if (last === 'toast') expect(fake.toasts().at(-1)).toBe('安装包校验失败');
-    if (last === 'alert')
-      expect(fake.events.at(-1)).toEqual({ kind: 'alert', message: 'Download failed: 404' });
   });
 
   it('stops after the message when the tapped check is refused', async () => {
@@ -191,6 +208,7 @@ describe('setting: rows', () => {
     });
     await user.click(row('清除缓存数据'));
     await waitFor(() => expect(fake.events.some((e) => e.kind === 'confirm')).toBe(true));
+    await waitFor(() => expect(fake.toasts()).toEqual(toasts));
     await new Promise((r) => setTimeout(r, 20));
     expect(fake.events[0]).toEqual({
       kind: 'confirm',
@@ -238,6 +256,7 @@ describe('setting: sign-out', () => {
     expect(fake.storage.get('userInfo')).toBeNull();
     expect(fake.storage.get('loginTag')).toBeNull();
     expect(fake.secrets.get('username')).toBe('quxian');
+    await waitFor(async () => expect(await sent('UploadAppKey')).toHaveLength(1));
     const [upload] = await sent('UploadAppKey');
     expect(upload.form).toMatchObject({ apptype, phone: '13800000002', appkey: '', userid: 'u-district' });
     expect(upload.form.jym).not.toBe('');
