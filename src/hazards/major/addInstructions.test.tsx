@@ -134,8 +134,11 @@ describe('report and instruction form', () => {
       [2, '/g/4.jpg'],
     ] as const) {
       galleryPicture(fake, path, { width: 100 * n, height: 50 });
+      const drawn = fake.events.filter((e) => e.kind === 'closeWaiting').length;
       await user.click(add.getByRole('button', { name: `添加上报图片${n}` }));
-      await waitFor(() => expect(fake.waitingShown()).toBe(false));
+      await waitFor(() =>
+        expect(fake.events.filter((e) => e.kind === 'closeWaiting')).toHaveLength(drawn + 1),
+      );
     }
     expect(slots()).toEqual(['添加上报图片1', '添加上报图片2', '添加上报图片3']);
     await user.type(add.getByPlaceholderText('请输入上报内容...'), '上报');
@@ -173,9 +176,13 @@ describe('report and instruction form', () => {
     await user.type(add.getByPlaceholderText('请输入上报内容...'), '已责令整改');
     await user.type(add.getByPlaceholderText('请输入指示内容...'), '请街道跟踪');
     await user.click(add.getByRole('button', { name: '添加' }));
-    await waitFor(() => expect(fake.toasts()).toEqual(['指示内容过长']));
+    // The refusal may be told before the report's answer is in; the submit ends with both.
+    await waitFor(() => {
+      expect(fake.toasts()).toEqual(['指示内容过长']);
+      expect(fake.waitingShown()).toBe(false);
+      expect(add.getByRole('button', { name: '添加' })).toBeEnabled();
+    });
     expect(windowIds()).toContain('gov_zdyh_add_instructions');
-    expect(fake.waitingShown()).toBe(false);
     expect(add.getByPlaceholderText('请输入上报内容...')).toHaveAttribute('readonly');
     expect(add.getByPlaceholderText('请输入指示内容...')).toHaveValue('请街道跟踪');
 
@@ -204,7 +211,8 @@ describe('report and instruction form', () => {
     const submit = add.getByRole('button', { name: '添加' });
     await user.click(submit);
     await waitFor(async () => expect(await sent('upZdyh')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 30));
+    // The report's answer is in (its section is stored), the instruction's is not.
+    await waitFor(() => expect(add.getByPlaceholderText('请输入上报内容...')).toHaveAttribute('readonly'));
     expect(submit).toBeDisabled();
     expect(fake.waitingShown()).toBe(true);
     await user.click(submit);

@@ -110,7 +110,9 @@ describe('region list of the official’s own area', () => {
     fake.answers.date.push({ year: 2020, month: 6, day: 1 }, null);
     await user.click(view.getByRole('button', { name: /开始时间/ }));
     await user.click(view.getByRole('button', { name: /结束时间/ }));
-    expect(view.getByRole('button', { name: /开始时间/ })).toHaveTextContent('2020-06-01');
+    await waitFor(() =>
+      expect(view.getByRole('button', { name: /开始时间/ })).toHaveTextContent('2020-06-01'),
+    );
     const today = yearToDate().end;
     expect(view.getByRole('button', { name: /结束时间/ })).toHaveTextContent(today);
     expect(fake.events).toContainEqual({
@@ -136,6 +138,10 @@ describe('region list of the official’s own area', () => {
     fake.answers.date.push({ year: 2020, month: 9, day: 30 }, { year: 2020, month: 3, day: 5 });
     await user.click(view.getByRole('button', { name: /开始时间/ }));
     await user.click(view.getByRole('button', { name: /结束时间/ }));
+    await waitFor(() =>
+      expect(view.getByRole('button', { name: /结束时间/ })).toHaveTextContent('2020-03-05'),
+    );
+    expect(view.getByRole('button', { name: /开始时间/ })).toHaveTextContent('2020-09-30');
     await user.click(view.getByRole('button', { name: '查询' }));
     await waitFor(async () => expect(await requests()).toHaveLength(2));
     expect((await requests())[1]).toMatchObject({ startTime: '2020-09-30', endTime: '2020-03-05' });
@@ -261,13 +267,16 @@ describe('hazard lists of a street', () => {
         };
       }),
     );
-    const { wm, page } = open('gov_zfjc_jdjc_cmp', { extras: { areacode: '37010201', ...period } });
+    const { wm, page, fake } = open('gov_zfjc_jdjc_cmp', { extras: { areacode: '37010201', ...period } });
     await page();
     await waitFor(() => expect(calls).toBe(1));
     wm.fire('gov_zfjc_jdjc_cmp', 'refresh', {});
     await within(await page()).findByText('新公司');
-    await new Promise((r) => setTimeout(r, 100));
+    // Both answers are in once both loads have closed their waiting indicator.
+    await waitFor(() => expect(fake.events.filter((e) => e.kind === 'closeWaiting')).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
     expect(within(await page()).queryByText('旧公司')).toBeNull();
+    expect(within(await page()).getByText('新公司')).toBeInTheDocument();
   });
 });
 
