@@ -1,5 +1,7 @@
+import { beforeAll } from 'vitest';
 import { supervisionHazardById } from '../../demo/data/hazards';
 import { openPage } from '../../test/harness';
+import { pages } from '../pages';
 import { definePage, type Extras } from '../runtime/page';
 import type { HiddenDangerRecord, RectificationRecord } from './records';
 
@@ -96,6 +98,16 @@ export function openFromProbe(
   });
   app.wm.open(name, options.id ?? name, extras, { opener: 'probe' });
   return { ...app, received };
+}
+
+/**
+ * Loads the modules of the sign-in page and of the named pages before the file's first test. Pages are
+ * imported lazily when a window opens them; on a loaded machine the first import outlasts a test's wait.
+ */
+export function preloadPages(...names: string[]) {
+  beforeAll(async () => {
+    await Promise.all(['login', ...names].map((name) => pages[name]?.()));
+  }, 60000);
 }
 
 export const section = (id: string) =>

@@ -4,9 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { type Fields, method, ok, takenOver } from '../../../demo/service';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
-import { openFromProbe, section } from '../testing';
+import { openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'danger_company';
+preloadPages(PAGE);
 const page = () => section(PAGE) as HTMLElement;
 const names = () => [...page().querySelectorAll('.company-row span:first-child')].map((s) => s.textContent);
 const pullUp = () => fireEvent.scroll(page());

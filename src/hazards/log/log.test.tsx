@@ -5,7 +5,9 @@ import { method, ok, takenOver } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
-import { demoHazard, section } from '../testing';
+import { demoHazard, preloadPages, section } from '../testing';
+
+preloadPages('danger_yjjl', 'danger_yjjl1');
 
 const logs = [
   {

@@ -7,9 +7,10 @@ import type { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import type { HiddenDangerRecord } from '../records';
-import { demoHazard, entry, hazard, openFromProbe, section } from '../testing';
+import { demoHazard, entry, hazard, openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'gov_zfjc_danger_detail';
+preloadPages(PAGE, 'leader_ntervent', 'danger_yjjl');
 
 const openDetail = (record: HiddenDangerRecord | string, options: Parameters<typeof openPage>[1] = {}) => {
   const app = openFromProbe(

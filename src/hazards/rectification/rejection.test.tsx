@@ -5,10 +5,11 @@ import { supervisionHazardById, supervisionLogs } from '../../../demo/data/hazar
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import type { HiddenDangerRecord } from '../records';
-import { demoHazard, entry, hazard, openFromProbe, section } from '../testing';
+import { demoHazard, entry, hazard, openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'leader_ntervent';
 const DETAIL = 'gov_zfjc_danger_detail';
+preloadPages(PAGE, DETAIL);
 const page = () => section(PAGE) as HTMLElement;
 const ready = () => screen.findByRole('heading', { name: '整改措施' });
 const nextYear = new Date().getFullYear() + 1;
