@@ -7,9 +7,10 @@ import { sent, server } from '../../../test/server';
 import { addDate } from '../../frame/dates/dateTexts';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import { decodeFakePng } from '../../platform/fake';
-import { ADD_RECORD_KEYS, openFromProbe, section } from '../testing';
+import { ADD_RECORD_KEYS, openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'updateDanger';
+preloadPages(PAGE, 'danger_company');
 const page = () => section(PAGE) as HTMLElement;
 const ready = () => screen.findByRole('heading', { name: '安全生产监督检查' });
 const row = (label: string) => page().querySelector<HTMLElement>(`[data-row="${label}"]`) as HTMLElement;
@@ -72,6 +73,8 @@ const submit = (app: App) => app.user.click(within(page()).getByRole('button', {
 
 describe('supervisory-check hazard entry', () => {
   it('starts with the official, the defaults and tomorrow as deadline; a lost position is told', async () => {
+    // Tomorrow as it was when the page opened, even if the test runs over midnight.
+    const before = tomorrow();
     const { fake } = open();
     await ready();
     expect(value('检查人：')).toBe('吴敏');
@@ -79,7 +82,7 @@ describe('supervisory-check hazard entry', () => {
     expect(value('风险等级')).toBe('Ⅳ级');
     expect(value('隐患大类')).toBe('现场管理');
     expect(value('隐患小类')).toBe('其他现场管理');
-    expect(value('整改期限')).toBe(tomorrow());
+    expect([before, tomorrow()]).toContain(value('整改期限'));
     await waitFor(() => expect(fake.toasts()).toEqual(['地理位置获取失败, 请尽量选择空旷地带']));
     expect(row('被检查公司').querySelector('.required')).toHaveTextContent('*');
   });
@@ -112,9 +115,15 @@ describe('supervisory-check hazard entry', () => {
     });
     const { user, fake, received, windowIds, wm } = app;
     await ready();
+    const deadline = value('整改期限');
+    expect(deadline).toMatch(/^\d{4}-\d\d-\d\d$/);
     await user.type(within(page()).getByPlaceholderText('请输入陪同人'), '赵磊');
     await user.click(row('被检查公司'));
-    const picker = await waitFor(() => section('danger_company') as HTMLElement);
+    const picker = await waitFor(() => {
+      const opened = section('danger_company');
+      expect(opened).not.toBeNull();
+      return opened as HTMLElement;
+    });
     await user.click(await within(picker).findByText('单位名称:青石机械制造厂'));
     await waitFor(() => expect(value('被检查公司')).toBe('青石机械制造厂'));
     expect(windowIds()).not.toContain('danger_company');
@@ -148,7 +157,7 @@ describe('supervisory-check hazard entry', () => {
       Category: '基础管理',
       SubCategory: '应急管理',
       Guid: expect.stringMatching(/^[0-9a-f-]{36}$/),
-      RectificationRecords: [{ LimitDate: `${tomorrow()} 23:59:59`, FixerId: 'p-202', FixerName: '李红梅' }],
+      RectificationRecords: [{ LimitDate: `${deadline} 23:59:59`, FixerId: 'p-202', FixerName: '李红梅' }],
     });
     expect(body.DiscoverDate).toMatch(/^\d{4}-\d\d-\d\d \d{1,2}:\d{1,2}:\d{1,2}$/);
     const [camera, gallery] = body.HiddenDangerPhotos as Record<string, string>[];
