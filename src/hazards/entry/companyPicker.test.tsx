@@ -76,10 +76,13 @@ describe('company picker', () => {
     await waitFor(() => expect(names()).toHaveLength(7));
   });
 
-  it('ends the paging on result 0 with its message', async () => {
-    server.use(method('getCmpListV2', () => ({ result: 0, message: '查询失败', data: [] })));
+  it.each([
+    ['its message', { result: 0, message: '查询失败', data: [] }, '查询失败'],
+    ['no message', { result: '0', data: [] }, '网络异常,请稍后重试'],
+  ])('ends the paging on result 0 with %s', async (_case, answer, toast) => {
+    server.use(method('getCmpListV2', () => answer));
     const { fake } = openFromProbe(PAGE, {}, { as: 'quxian' });
-    await waitFor(() => expect(fake.toasts()).toEqual(['查询失败']));
+    await waitFor(() => expect(fake.toasts()).toEqual([toast]));
     expect(page()).toHaveTextContent('没有更多数据了');
   });
 

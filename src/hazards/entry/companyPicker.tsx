@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, messageOf, resultCode, rowsOf, text } from '../../frame/services';
+import { callMethod, forceRelogin, resultCode, rowsOf, showRefusal, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -14,7 +14,7 @@ import '../hazards.css';
 export const TITLE = '企业列表';
 
 export default definePage((ctx) => {
-  const { storage, messages } = ctx.platform;
+  const { storage } = ctx.platform;
   const keyword = signal('');
 
   const load = async (qymc: string, page: number): Promise<PageAnswer<CompanyRow>> => {
@@ -30,7 +30,7 @@ export default definePage((ctx) => {
       return 'failed';
     }
     if (code === 0) {
-      messages.toast(messageOf(answer));
+      showRefusal(ctx.platform, answer, hazardOps.getCmpListV2.failure);
       return 'end';
     }
     return rowsOf<CompanyRow>(answer.data);
