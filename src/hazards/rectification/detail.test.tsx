@@ -414,14 +414,25 @@ describe('the permission check before a reassignment', () => {
     expect(belowRow('指定责任人')).toBeNull();
   });
 
-  it('returns anyone else to the note after 取消', async () => {
-    const { user } = openDetail(hazard({ State: 4, RectificationRecords: [entry(other)] }));
+  it.each([
+    ['returns anyone else to the note', { State: 4, RectificationRecords: [entry(other)] }, [4], 'hidden'],
+    [
+      'gives a hazard nobody is assigned to its fixer inputs back',
+      { State: 3, RectificationRecords: [entry(nobody)] },
+      [1],
+      'inputs',
+    ],
+  ])('%s after 取消', async (_case, over, after, fix) => {
+    const { user } = openDetail(hazard(over));
     await ready();
     await user.click(button('重新指定整改人') as HTMLElement);
     await waitFor(() => expect(blocks()).toEqual([2]));
     await user.click(button('取消') as HTMLElement);
-    expect(blocks()).toEqual([4]);
+    expect(blocks()).toEqual(after);
     expect(belowRow('整改期限')).toBeNull();
+    const measures = currentRow('整改措施');
+    expect(measures ? 'inputs' : 'hidden').toBe(fix);
+    if (measures) expect(within(measures).getByPlaceholderText('请输入整改措施')).toBeInTheDocument();
   });
 
   it.each([
