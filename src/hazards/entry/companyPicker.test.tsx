@@ -78,7 +78,7 @@ describe('company picker', () => {
 
   it.each([
     ['its message', { result: 0, message: '查询失败', data: [] }, '查询失败'],
-    ['no message', { result: '0', data: [] }, '网络异常,请稍后重试'],
+    ['no message', { result: '0', message: '', data: [] }, '网络异常,请稍后重试'],
   ])('ends the paging on result 0 with %s', async (_case, answer, toast) => {
     server.use(method('getCmpListV2', () => answer));
     const { fake } = openFromProbe(PAGE, {}, { as: 'quxian' });
