@@ -80,6 +80,8 @@ export interface HiddenDangerRecord {
 export type NestedAuditRecord = HiddenDangerRecord;
 /** The flat-audit record of the point and enterprise views. */
 export type FlatAuditRecord = HiddenDangerRecord;
+/** A nested-audit record sent back to reopen it: its current entry rejected, a new attempt appended. */
+export type ReopenRecord = NestedAuditRecord;
 
 /** A picture sent with a new hazard. */
 export type HazardPhoto = PhotoFile | GalleryPhoto;
@@ -228,8 +230,8 @@ export interface ReopenInput {
  * The received record whole, its current entry rejected and a new attempt appended for the same fixer.
  * Built afresh from the received record on every call, so a retry never carries an earlier attempt.
  */
-export function buildReopenRecord(record: HiddenDangerRecord, input: ReopenInput): HiddenDangerRecord {
-  const copy = JSON.parse(JSON.stringify(record)) as HiddenDangerRecord;
+export function buildReopenRecord(record: NestedAuditRecord, input: ReopenInput): ReopenRecord {
+  const copy = JSON.parse(JSON.stringify(record)) as ReopenRecord;
   const entries = Array.isArray(copy.RectificationRecords)
     ? copy.RectificationRecords.filter((e) => e && typeof e === 'object')
     : [];
