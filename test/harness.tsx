@@ -1,4 +1,4 @@
-import { render } from '@testing-library/preact';
+import { render, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { signIn } from '../demo/world';
 import { pages } from '../src/pages';
@@ -35,6 +35,17 @@ export function openPage(name: string | null, options: OpenOptions = {}) {
   if (options.as) seed.userInfo = JSON.stringify([sessionFor(options.as, options.session)]);
   const fake = createFakePlatform(seed);
   options.setup?.(fake);
+  // Counts the requests still waiting for their reply, so a test can wait until every answer was handled.
+  let inFlight = 0;
+  const send = fake.http.send.bind(fake.http);
+  fake.http = {
+    send: (request) => {
+      inFlight += 1;
+      return send(request).finally(() => {
+        inFlight -= 1;
+      });
+    },
+  };
   const registry: PageRegistry = { ...pages, ...(options.extraPages ?? {}) };
   const wm = new WindowManager({ platform: fake, registry, launchPage: 'login' });
   const view = render(<Windows wm={wm} />);
@@ -49,5 +60,15 @@ export function openPage(name: string | null, options: OpenOptions = {}) {
     /** The ids of the open windows, front last. */
     windowIds: () => wm.windows.value.map((w) => w.id),
     window: (id: string) => wm.find(id),
+    /** Waits until every request sent so far has its reply and the page has handled it. */
+    settled: async () => {
+      do {
+        await waitFor(() => {
+          if (inFlight > 0) throw new Error(`${inFlight} requests still waiting for a reply`);
+        });
+        // The page handles a reply in microtasks; one macrotask later it is done.
+        await new Promise((r) => setTimeout(r, 0));
+      } while (inFlight > 0);
+    },
   };
 }

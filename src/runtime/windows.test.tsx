@@ -64,21 +64,30 @@ describe('window manager', () => {
       second: async () => ({
         default: definePage((ctx) => {
           ctx.fire('opener', 'refresh', { index: 2 });
-          void ctx.platform.http
-            .send({ method: 'POST', url: 'http://localhost/slow', timeoutMs: 1000 })
-            .then(() => ctx.platform.messages.toast('answer'));
-          ctx.setTimeout(() => ctx.platform.messages.toast('timer'), 10);
+          // Armed by the test right before the window closes, so nothing can come back earlier.
+          ctx.on('arm', () => {
+            void ctx.platform.http
+              .send({ method: 'POST', url: 'http://localhost/slow', timeoutMs: 1000 })
+              .then(() => ctx.platform.messages.toast('answer'));
+            ctx.setTimeout(() => ctx.platform.messages.toast('timer'), 10);
+          });
           return () => <p>second</p>;
         }),
       }),
     });
+    let answered = false;
+    const send = fake.http.send;
+    fake.http.send = (request) => send(request).finally(() => (answered = true));
     await screen.findByText('first');
     wm.open('second', 'second', {}, { opener: 'first' });
     await screen.findByText('second');
     expect(received).toEqual([{ index: 2 }]);
+    wm.fire('second', 'arm', null);
     wm.close('second');
     await waitFor(() => expect(document.querySelector('[data-window-id="second"]')).toBeNull());
-    await new Promise((r) => setTimeout(r, 60));
+    await waitFor(() => expect(answered).toBe(true));
+    // The timer was due long before the reply came; one more turn lets any late work show.
+    await new Promise((r) => setTimeout(r, 20));
     expect(fake.toasts()).toEqual([]);
   });
 

@@ -125,14 +125,14 @@ describe('home badge', () => {
   });
 
   it('does not refresh on a pull that starts while the home is scrolled down', async () => {
-    const { container } = await home();
+    const { container, settled } = await home();
     const scroller = container.querySelector('.pull-refresh') as HTMLElement;
     (scroller.closest('section') as HTMLElement).scrollTop = 120;
     fireEvent.pointerDown(scroller, { pointerType: 'mouse', clientY: 0 });
     fireEvent.pointerMove(scroller, { pointerType: 'mouse', clientY: 90 });
     fireEvent.pointerUp(scroller, { pointerType: 'mouse', clientY: 90 });
     expect(screen.queryByText('正在刷新')).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(await sent('getModData')).toHaveLength(1);
   });
 
@@ -144,9 +144,8 @@ describe('home badge', () => {
     ['a failed request', () => reply('', 500), '网络异常,请稍后重试'],
   ])('survives %s', async (_c, handler, toast) => {
     server.use(handler());
-    const { fake } = await home();
-    await waitFor(async () => expect(await sent('getModData')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    const { fake, settled } = await home();
+    await settled();
     expect(tile('部门检查')).toHaveTextContent(/^部门检查$/);
     expect(fake.toasts()).toEqual(toast ? [toast] : []);
   });
@@ -159,22 +158,24 @@ describe('version check', () => {
     ['3.4.10', null],
   ])('offered %s shows %s on 设置', async (offered, badge) => {
     server.use(version(offered));
-    const { fake } = await home();
-    await waitFor(() => expect(fake.storage.get('version')).toBe(offered));
-    await new Promise((r) => setTimeout(r, 10));
+    const { fake, settled } = await home();
+    await settled();
+    expect(fake.storage.get('version')).toBe(offered);
     expect(tile('设置')).toHaveTextContent(badge ? `设置${badge}` : /^设置$/);
   });
 
   it('asks nothing on iOS', async () => {
-    await home({ setup: (f) => (f.os = 'ios') });
-    await waitFor(async () => expect(await sent('getModData')).toHaveLength(1));
+    const { settled } = await home({ setup: (f) => (f.os = 'ios') });
+    await settled();
+    expect(await sent('getModData')).toHaveLength(1);
     expect(await sent('getNewVersion')).toHaveLength(0);
   });
 
   it('stores nothing from an answer without elements and shows its message', async () => {
     server.use(method('getNewVersion', () => ({ result: 0, message: '暂无版本', data: [] })));
-    const { fake } = await home();
-    await waitFor(() => expect(fake.toasts()).toContain('暂无版本'));
+    const { fake, settled } = await home();
+    await settled();
+    expect(fake.toasts()).toEqual(['暂无版本']);
     expect(fake.storage.get('version')).toBeNull();
   });
 });

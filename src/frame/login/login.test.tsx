@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/preact';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
@@ -35,6 +35,7 @@ describe('login', () => {
     expect(login.form).toEqual({ account: 'quxian', pwd: 'demo123' });
     await waitFor(() => expect(fake.storage.get('whpData')).not.toBeNull());
     await waitFor(() => expect(fake.storage.get('kslwxData')).not.toBeNull());
+    await waitFor(async () => expect(await sent('UploadAppKey')).toHaveLength(1));
     const [upload] = await sent('UploadAppKey');
     expect(upload.form).toMatchObject({
       apptype: '安卓',
@@ -82,13 +83,13 @@ describe('login', () => {
       method('getWHPYJCLList', () => fail('无权限')),
       method('getMineYJCLList', () => ({ result: 1, message: '', data: null })),
     );
-    const { fake, user, windowIds } = openPage(null, {
+    const { fake, user, windowIds, settled } = openPage(null, {
       storage: { whpData: '[{"品名":"旧"}]', kslwxData: '[{"名称":"旧"}]' },
     });
     await fill(user, 'quxian', 'demo123');
     await waitFor(() => expect(windowIds()).toContain('main'));
     await waitFor(async () => expect(await sent('getMineYJCLList')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(fake.storage.get('whpData')).toBe('[{"品名":"旧"}]');
     expect(fake.storage.get('kslwxData')).toBe('[{"名称":"旧"}]');
   });
@@ -120,17 +121,27 @@ describe('login', () => {
   });
 
   it('keeps what the official typed while the remembered account was still being read', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    const served: string[] = [];
     const { user } = openPage(null, {
       setup: (f) => {
         f.secrets.set('username', 'shiju');
         f.secrets.set('password', 'demo123');
         const read = f.credentials.get;
-        f.credentials.get = (name) => new Promise((r) => setTimeout(() => r(read(name)), 50));
+        f.credentials.get = (name) =>
+          gate.then(() => {
+            served.push(name);
+            return read(name);
+          });
       },
     });
     await user.type(await screen.findByPlaceholderText('请输入您的用户名字'), 'quxian');
-    await new Promise((r) => setTimeout(r, 80));
+    release();
+    await waitFor(() => expect(served).toEqual(['username', 'password']));
+    await new Promise((r) => setTimeout(r, 0));
     expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian');
+    expect(screen.getByPlaceholderText('请输入您的密码')).toHaveValue('');
   });
 
   it('keeps the mark and the filled form when the remembered password was changed; the new one is remembered', async () => {
@@ -153,9 +164,11 @@ describe('login', () => {
   });
 
   it('stores a hazardous-chemical list that arrives after the home is shown', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
     server.use(
       method('getWHPYJCLList', async () => {
-        await delay(60);
+        await gate;
         return ok([{ 品名: '新' }]);
       }),
     );
@@ -163,6 +176,7 @@ describe('login', () => {
     await fill(user, 'quxian', 'demo123');
     await screen.findByRole('button', { name: /^部门检查/ });
     expect(fake.storage.get('whpData')).toBe('[{"品名":"旧"}]');
+    release();
     await waitFor(() => expect(fake.storage.get('whpData')).toBe('[{"品名":"新"}]'));
   });
 });
