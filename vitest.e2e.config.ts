@@ -11,5 +11,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60000,
     hookTimeout: 120000,
+    // A page in a loaded headless browser can take seconds to show what a poll waits for.
+    expect: { poll: { timeout: 15000 } },
   },
 });

@@ -40,6 +40,21 @@ it('signs in, shows the home with its badge, opens the information menu, goes ba
   expect(stored.length).toBeGreaterThan(0);
   expect(stored).not.toContain('demo123');
 
+  // Storage reaches IndexedDB in the background: restart only once the sign-in mark has landed.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            const db = indexedDB.open('app-storage');
+            db.onsuccess = () => {
+              const read = db.result.transaction('kv').objectStore('kv').get('loginTag');
+              read.onsuccess = () => resolve(read.result);
+            };
+          }),
+      ),
+    )
+    .toBe('1');
   await page.reload();
   await frontWindow(page, 'refresh_main').waitFor();
   await expect
