@@ -84,3 +84,18 @@ export async function signInByHand(page: Page, account: string, password: string
 export function frontWindow(page: Page, id: string) {
   return page.locator(`section[data-window-id="${id}"]`);
 }
+
+/** A value as the app's key-value storage holds it in IndexedDB (writes land there in the background). */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown>((resolve) => {
+        const db = indexedDB.open('app-storage');
+        db.onsuccess = () => {
+          const read = db.result.transaction('kv').objectStore('kv').get(name);
+          read.onsuccess = () => resolve(read.result);
+        };
+      }),
+    key,
+  );
+}

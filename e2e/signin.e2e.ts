@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { frontWindow, openApp, signInByHand, storedValue, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -41,20 +41,7 @@ it('signs in, shows the home with its badge, opens the information menu, goes ba
   expect(stored).not.toContain('demo123');
 
   // Storage reaches IndexedDB in the background: restart only once the sign-in mark has landed.
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<unknown>((resolve) => {
-            const db = indexedDB.open('app-storage');
-            db.onsuccess = () => {
-              const read = db.result.transaction('kv').objectStore('kv').get('loginTag');
-              read.onsuccess = () => resolve(read.result);
-            };
-          }),
-      ),
-    )
-    .toBe('1');
+  await expect.poll(() => storedValue(page, 'loginTag')).toBe('1');
   await page.reload();
   await frontWindow(page, 'refresh_main').waitFor();
   await expect
@@ -81,18 +68,7 @@ it('keeps a value of several megabytes in storage across a restart', async () =>
   await probe.getByText(`stored:${6 * 1024 * 1024}`).waitFor();
   // Writes reach IndexedDB in the background: wait until this one has landed before the restart.
   await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<number>((resolve) => {
-            const db = indexedDB.open('app-storage');
-            db.onsuccess = () => {
-              const read = db.result.transaction('kv').objectStore('kv').get('storage_probe');
-              read.onsuccess = () => resolve(String(read.result ?? '').length);
-            };
-          }),
-      ),
-    )
+    .poll(async () => String((await storedValue(page, 'storage_probe')) ?? '').length)
     .toBe(6 * 1024 * 1024);
   await page.reload();
   await page.getByRole('button', { name: '登录' }).waitFor();
