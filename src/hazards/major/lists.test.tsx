@@ -220,13 +220,13 @@ describe('major-hazard street list', () => {
         return HttpResponse.text(JSON.stringify(ok([{ id: 'n1', 单位名称: '新公司', 隐患描述: '' }])));
       }),
     );
-    const { fake, user } = openStreet();
+    const { fake, user, settled } = openStreet();
     await waitFor(async () => expect(await sent('getZdyhList')).toHaveLength(1));
     await user.type(screen.getByPlaceholderText('请输入公司名关键字'), '新');
     await user.click(screen.getByRole('button', { name: '查询' }));
     await waitFor(() => expect(names()).toEqual(['新公司']));
     release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(names()).toEqual(['新公司']);
     expect(fake.toasts()).toEqual([]);
     expect(screen.queryByText('没有更多数据了')).toBeNull();

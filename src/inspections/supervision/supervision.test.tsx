@@ -267,14 +267,12 @@ describe('hazard lists of a street', () => {
         };
       }),
     );
-    const { wm, page, fake } = open('gov_zfjc_jdjc_cmp', { extras: { areacode: '37010201', ...period } });
+    const { wm, page, settled } = open('gov_zfjc_jdjc_cmp', { extras: { areacode: '37010201', ...period } });
     await page();
     await waitFor(() => expect(calls).toBe(1));
     wm.fire('gov_zfjc_jdjc_cmp', 'refresh', {});
     await within(await page()).findByText('新公司');
-    // Both answers are in once both loads have closed their waiting indicator.
-    await waitFor(() => expect(fake.events.filter((e) => e.kind === 'closeWaiting')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(within(await page()).queryByText('旧公司')).toBeNull();
     expect(within(await page()).getByText('新公司')).toBeInTheDocument();
   });
