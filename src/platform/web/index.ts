@@ -4,7 +4,7 @@ import { createNoInstaller, createWebDialler, createWebDownloader, createWebGeol
 import { createFetchHttp } from './http';
 import { createDomMessages } from './messages';
 import { createWebPickers } from './pickers';
-import { createNoPush, createWebRuntime } from './runtime';
+import { createNoPush, createWebRuntime, randomGuid } from './runtime';
 import { createPageStore, openCredentialStore, openKeyValueStore } from './storage';
 import { rejectUnavailable } from './unavailable';
 
@@ -38,6 +38,6 @@ export async function createWebPlatform(): Promise<Platform> {
         return () => frame.remove();
       },
     },
-    guid: () => crypto.randomUUID(),
+    guid: randomGuid,
   };
 }

@@ -49,6 +49,9 @@ interface Sealed {
  * non-extractable: the key object is kept in IndexedDB but its bytes can never be read out.
  */
 export async function openCredentialStore(dbName = 'app-credentials'): Promise<CredentialStore> {
+  // Web Crypto exists only on a secure origin (https, localhost). Elsewhere, such as the demo opened by its
+  // network address, nothing is remembered rather than keeping a password in the clear.
+  if (!globalThis.crypto?.subtle) return { get: async () => null, set: async () => {} };
   const idb: IdbStore = await openStore(dbName, 'secrets');
   let key = (await idb.get('__key')) as CryptoKey | undefined;
   if (!key) {
