@@ -163,6 +163,20 @@ describe('login', () => {
     expect(fake.secrets.get('password')).toBe('demo123');
   });
 
+  it('signs in when the remembered account cannot be written', async () => {
+    const { fake, user, windowIds } = openPage(null, {
+      setup: (f) => {
+        f.credentials.set = async () => {
+          throw new Error('store unavailable');
+        };
+      },
+    });
+    await fill(user, 'quxian', 'demo123');
+    await waitFor(() => expect(windowIds()).toContain('main'));
+    expect(fake.storage.get('loginTag')).toBe('1');
+    expect(fake.toasts()).toEqual([]);
+  });
+
   it('stores a hazardous-chemical list that arrives after the home is shown', async () => {
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));

@@ -43,8 +43,13 @@ export default definePage((ctx) => {
   push.onTap((p) => void documentIdOf(p, runtime.os()));
   push.onArrival((p) => void documentIdOf(p, runtime.os()));
 
+  // A store that cannot be written costs only the next automatic sign-in; this one goes on.
   const remember = async (name: string, pwd: string) => {
-    await ctx.guard(Promise.all([credentials.set('username', name), credentials.set('password', pwd)]));
+    await ctx.guard(
+      Promise.all([credentials.set('username', name), credentials.set('password', pwd)]).catch(
+        () => undefined,
+      ),
+    );
   };
 
   const refreshList = (op: typeof frameOps.getWHPYJCLList, key: string) => {
