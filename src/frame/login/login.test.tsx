@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
+import { documentIdOf } from './login';
 
 const fill = async (user: ReturnType<typeof openPage>['user'], account: string, pwd: string) => {
   await user.type(await screen.findByPlaceholderText('请输入您的用户名字'), account);
@@ -44,6 +45,24 @@ describe('login', () => {
       userid: 'u-district',
     });
     expect(fake.events).toContainEqual({ kind: 'waiting', text: '登录中...' });
+  });
+
+  it.each([
+    ['ios', '苹果'],
+    ['other', ''],
+  ] as const)('names the push system of %s as %j', async (os, apptype) => {
+    const { user } = openPage(null, { setup: (f) => (f.os = os) });
+    await fill(user, 'quxian', 'demo123');
+    await waitFor(async () => expect(await sent('UploadAppKey')).toHaveLength(1));
+    expect((await sent('UploadAppKey'))[0].form.apptype).toBe(apptype);
+  });
+
+  it.each([
+    ['12345', 'android', '12345'],
+    ['{"title":"公文","content":"id:678"}', 'ios', '678'],
+    ['新公文', 'ios', ''],
+  ])('reads the document id of the push payload %j on %s as %j', (payload, os, id) => {
+    expect(documentIdOf(payload, os)).toBe(id);
   });
 
   it.each([
