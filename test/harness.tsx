@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from '../src/platform/fake';
 import type { PageRegistry } from '../src/runtime/page';
 import { Windows } from '../src/runtime/view';
 import { WindowManager } from '../src/runtime/windows';
+import { track } from './apps';
 import { clearSent } from './server';
 
 export interface OpenOptions {
@@ -48,6 +49,7 @@ export function openPage(name: string | null, options: OpenOptions = {}) {
   };
   const registry: PageRegistry = { ...pages, ...(options.extraPages ?? {}) };
   const wm = new WindowManager({ platform: fake, registry, launchPage: 'login' });
+  track(wm);
   const view = render(<Windows wm={wm} />);
   wm.start();
   if (name !== null) wm.open(name, options.id ?? name, options.extras ?? {}, { opener: 'login' });
