@@ -5,10 +5,6 @@ import { solidPng } from './png';
 
 const browser = useBrowser();
 
-// A page drawn after a lazy module load and a request, or a picture from the file host, may take more than a
-// second on a loaded machine: the conditions get a longer budget than the poll's default.
-const poll = <T>(fn: () => Promise<T>) => expect.poll(fn, { timeout: 15000 });
-
 const toast = (page: Page, text: string) =>
   page.locator('.native-toast', { hasText: text }).first().waitFor();
 
@@ -36,28 +32,28 @@ it('rejects a closed rectification, sends the fixer a note, and enters a new haz
   const hazard = { name: 'gov_zfjc_danger_detail', hazard: { id: 2103, area: '37010201' } };
   await openFromProbe(page, hazard);
   let detail = frontWindow(page, 'gov_zfjc_danger_detail');
-  await poll(() => detail.locator('[data-row="整改状态"]').textContent()).toBe('整改状态已销项');
+  await expect.poll(() => detail.locator('[data-row="整改状态"]').textContent()).toBe('整改状态已销项');
   await detail.getByRole('button', { name: '整改不合格' }).click();
   const rejection = frontWindow(page, 'leader_ntervent');
   await rejection.getByPlaceholder('请描述原因，以及整改的建议').fill('灭火器未登记台账，请补齐后再整改');
   await rejection.getByRole('button', { name: /整改期限/ }).click();
   await pickDeadline(page, `${year}-04-09`);
-  await poll(() => rejection.getByRole('button', { name: /整改期限/ }).textContent()).toContain(
-    `${year}-4-9`,
-  );
+  await expect
+    .poll(() => rejection.getByRole('button', { name: /整改期限/ }).textContent())
+    .toContain(`${year}-4-9`);
   await rejection.getByRole('button', { name: '提交' }).click();
   await toast(page, '否定成功');
   await rejection.waitFor({ state: 'detached' });
   await detail.waitFor({ state: 'detached' });
-  await poll(() => probe.textContent()).toContain('refresh:1');
+  await expect.poll(() => probe.textContent()).toContain('refresh:1');
 
   // Opened again as the service now lists it: reopened, with the rejected attempt and its log.
   await openFromProbe(page, hazard);
   detail = frontWindow(page, 'gov_zfjc_danger_detail');
-  await poll(() => detail.locator('.hazard-rejected [data-row="否定原因"]').textContent()).toBe(
-    '否定原因灭火器未登记台账，请补齐后再整改',
-  );
-  await poll(() => detail.locator('[data-row="整改状态"]').textContent()).toBe('整改状态未整改');
+  await expect
+    .poll(() => detail.locator('.hazard-rejected [data-row="否定原因"]').textContent())
+    .toBe('否定原因灭火器未登记台账，请补齐后再整改');
+  await expect.poll(() => detail.locator('[data-row="整改状态"]').textContent()).toBe('整改状态未整改');
   await detail.getByRole('button', { name: '隐患日志' }).click();
   const log = frontWindow(page, 'danger_yjjl');
   await log.getByText('灭火器未登记台账，请补齐后再整改').waitFor();
@@ -67,16 +63,18 @@ it('rejects a closed rectification, sends the fixer a note, and enters a new haz
   // The note to the fixer, with the new deadline as the row offers it.
   await detail.getByRole('button', { name: '添加整改意见' }).click();
   await detail.getByPlaceholder('请输入整改要求').fill('请于期限内完成整改并上传台账照片');
-  await poll(() => detail.getByRole('button', { name: /整改期限/ }).textContent()).toContain(`${year}-04-09`);
+  await expect
+    .poll(() => detail.getByRole('button', { name: /整改期限/ }).textContent())
+    .toContain(`${year}-04-09`);
   await detail.getByRole('button', { name: '提交并通知整改人' }).click();
   await toast(page, '整改意见已通知整改人');
   await detail.waitFor({ state: 'detached' });
-  await poll(() => probe.textContent()).toContain('refresh:2');
+  await expect.poll(() => probe.textContent()).toContain('refresh:2');
   await openFromProbe(page, hazard);
   detail = frontWindow(page, 'gov_zfjc_danger_detail');
-  await poll(() => detail.locator('[data-row="干预事项"]').textContent()).toBe(
-    '干预事项请于期限内完成整改并上传台账照片',
-  );
+  await expect
+    .poll(() => detail.locator('[data-row="干预事项"]').textContent())
+    .toBe('干预事项请于期限内完成整改并上传台账照片');
   await detail.getByRole('button', { name: '返回' }).click();
   await detail.waitFor({ state: 'detached' });
 
@@ -88,9 +86,9 @@ it('rejects a closed rectification, sends the fixer a note, and enters a new haz
   const picker = frontWindow(page, 'danger_company');
   await picker.getByRole('button', { name: /单位名称:青石机械制造厂/ }).click();
   await picker.waitFor({ state: 'detached' });
-  await poll(() => form.getByRole('button', { name: /被检查公司/ }).textContent()).toContain(
-    '青石机械制造厂',
-  );
+  await expect
+    .poll(() => form.getByRole('button', { name: /被检查公司/ }).textContent())
+    .toContain('青石机械制造厂');
   await form.getByPlaceholder('请填写隐患描述').fill('机加工车间砂轮机防护罩缺失');
   await form.getByRole('button', { name: '新增' }).click();
   const chooser = page.waitForEvent('filechooser');
@@ -105,14 +103,14 @@ it('rejects a closed rectification, sends the fixer a note, and enters a new haz
   await page.locator('.native-alert', { hasText: '数据上传成功' }).waitFor();
   await page.locator('.native-alert').getByRole('button', { name: '确定' }).click();
   await form.waitFor({ state: 'detached' });
-  await poll(() => probe.textContent()).toContain('refresh:4');
+  await expect.poll(() => probe.textContent()).toContain('refresh:4');
 
   // The street now lists it, with the enterprise's fixer and the photo on the file host.
   await openFromProbe(page, { name: 'gov_zfjc_danger_detail', hazard: { id: 3001, area: '37010201' } });
   detail = frontWindow(page, 'gov_zfjc_danger_detail');
-  await poll(() => detail.locator('[data-row="公司名"]').textContent()).toBe('公司名青石机械制造厂');
-  await poll(() => detail.locator('[data-row="整改责任人"]').textContent()).toBe('整改责任人李红梅');
-  await poll(() =>
-    detail.locator('[data-row="图片"] img').evaluate((img: HTMLImageElement) => img.naturalWidth),
-  ).toBe(800);
+  await expect.poll(() => detail.locator('[data-row="公司名"]').textContent()).toBe('公司名青石机械制造厂');
+  await expect.poll(() => detail.locator('[data-row="整改责任人"]').textContent()).toBe('整改责任人李红梅');
+  await expect
+    .poll(() => detail.locator('[data-row="图片"] img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(800);
 });
