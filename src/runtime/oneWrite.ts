@@ -12,7 +12,9 @@ export interface OneWrite<A extends unknown[]> {
  * once: activations while it runs are dropped, and the next one after it settles (success or failure) runs.
  * Checks that refuse before anything is sent belong inside `write` too; they finish at once.
  */
-export function oneWrite<A extends unknown[]>(write: (...args: A) => Promise<unknown> | unknown): OneWrite<A> {
+export function oneWrite<A extends unknown[]>(
+  write: (...args: A) => Promise<unknown> | unknown,
+): OneWrite<A> {
   const busy = signal(false);
   const run = async (...args: A) => {
     if (busy.peek()) return;
