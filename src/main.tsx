@@ -6,6 +6,9 @@ import { Windows } from './runtime/view';
 import { WindowManager } from './runtime/windows';
 import './ui/styles.css';
 
+/** Said once at start where the device gives no lasting storage. */
+const MEMORY_ONLY_NOTICE = '存储不可用，应用关闭后将不会保留任何数据';
+
 async function boot() {
   const platform = await createWebPlatform();
   const wm = new WindowManager({ platform, registry: pages, launchPage: LAUNCH_PAGE });
@@ -14,6 +17,7 @@ async function boot() {
   if (!root) throw new Error('missing #app');
   render(<Windows wm={wm} />, root);
   wm.start();
+  if (!platform.storage.persistent) platform.messages.toast(MEMORY_ONLY_NOTICE);
   if (import.meta.env.VITE_E2E === '1') {
     // The browser tests open pages that no tile reaches yet with a window event naming the page.
     window.addEventListener('e2e:open', (event) => {

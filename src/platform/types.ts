@@ -4,10 +4,17 @@
 /** Key-value storage of texts that survives restarts. A missing key reads as null. */
 export interface KeyValueStore {
   get(key: string): string | null;
-  set(key: string, value: string): void;
+  /**
+   * Keeps a value, readable at once. Answers whether it was written where it outlives the app: false when the
+   * device refused the write (full) or when storage is held in memory only. A page that must keep something
+   * tells the official on false; every other page may ignore the answer.
+   */
+  set(key: string, value: string): Promise<boolean>;
   remove(key: string): void;
   /** Keys currently stored (used by cache sizing and tests). */
   keys(): string[];
+  /** False where the device gave no lasting storage: values live in memory until the app closes. */
+  readonly persistent: boolean;
 }
 
 /** The page-side store: lives for the app run and is cleared at session end. */

@@ -94,6 +94,8 @@ export interface FakePlatform extends Platform {
   pictures: Map<string, { width: number; height: number }>;
   /** The next position answer; null makes the request fail. */
   position: Position | null;
+  /** Whether storage writes are refused, as on a full device (values are still readable in memory). */
+  storageRefuses: boolean;
   /** Whether a downloaded package passes the signature check. */
   signatureValid: boolean;
   downloadStatus: number;
@@ -116,6 +118,7 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
     answers: { confirm: [], sheet: [], date: [], pick: [], camera: [], gallery: [] },
     pictures: new Map(),
     position: null,
+    storageRefuses: false,
     signatureValid: true,
     downloadStatus: 200,
     cacheBytes: 0,
@@ -123,9 +126,13 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
 
     storage: {
       get: (key) => memory.get(key) ?? null,
-      set: (key, value) => void memory.set(key, String(value)),
+      async set(key, value) {
+        memory.set(key, String(value));
+        return !fake.storageRefuses;
+      },
       remove: (key) => void memory.delete(key),
       keys: () => [...memory.keys()],
+      persistent: true,
     },
     pageStore: createPageStore(),
     credentials: {

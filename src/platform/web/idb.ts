@@ -18,6 +18,16 @@ export async function openStore(dbName: string, storeName: string): Promise<IdbS
   open.onupgradeneeded = () => open.result.createObjectStore(storeName);
   const db = await request(open);
   const tx = (mode: IDBTransactionMode) => db.transaction(storeName, mode).objectStore(storeName);
+  // A write counts once its transaction commits: a full device refuses it at commit, after the request
+  // itself succeeded.
+  const written = (change: (store: IDBObjectStore) => IDBRequest) =>
+    new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(storeName, 'readwrite');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error('The storage write was aborted'));
+      change(transaction.objectStore(storeName));
+    });
   return {
     async getAll() {
       const store = tx('readonly');
@@ -29,11 +39,7 @@ export async function openStore(dbName: string, storeName: string): Promise<IdbS
       return map;
     },
     get: (key) => request(tx('readonly').get(key)),
-    put: async (key, value) => {
-      await request(tx('readwrite').put(value, key));
-    },
-    delete: async (key) => {
-      await request(tx('readwrite').delete(key));
-    },
+    put: (key, value) => written((store) => store.put(value, key)),
+    delete: (key) => written((store) => store.delete(key)),
   };
 }

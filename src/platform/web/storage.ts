@@ -1,32 +1,58 @@
 import type { CredentialStore, KeyValueStore, PageStore } from '../types';
 import { type IdbStore, openStore } from './idb';
 
+export type WebKeyValueStore = KeyValueStore & { flush(): Promise<void> };
+
 /**
  * Reads come from memory so that pages keep a synchronous API; the map is loaded from IndexedDB at
  * boot and every change is written back in order. IndexedDB has room for the multi-megabyte lists.
+ * Where IndexedDB is missing or will not open (storage switched off, some private modes and WebViews),
+ * the store lives in memory alone and says so through `persistent`.
  */
 export async function openKeyValueStore(
   dbName = 'app-storage',
-): Promise<KeyValueStore & { flush(): Promise<void> }> {
-  const idb = await openStore(dbName, 'kv');
+  open: typeof openStore = openStore,
+): Promise<WebKeyValueStore> {
   const memory = new Map<string, string>();
-  for (const [k, v] of await idb.getAll()) if (typeof v === 'string') memory.set(k, v);
-  let chain: Promise<void> = Promise.resolve();
-  const enqueue = (write: () => Promise<void>) => {
-    chain = chain.then(write).catch((error) => console.error('Storage write failed', error));
+  let idb: IdbStore | null = null;
+  try {
+    idb = await open(dbName, 'kv');
+    for (const [k, v] of await idb.getAll()) if (typeof v === 'string') memory.set(k, v);
+  } catch (error) {
+    console.error('Storage is not available; values are kept in memory only', error);
+    idb = null;
+    memory.clear();
+  }
+  const db = idb;
+  let chain: Promise<unknown> = Promise.resolve();
+  const enqueue = (write: (store: IdbStore) => Promise<void>): Promise<boolean> => {
+    if (!db) return Promise.resolve(false);
+    const done = chain.then(
+      () => write(db),
+      () => write(db),
+    );
+    chain = done.catch(() => undefined);
+    return done.then(
+      () => true,
+      (error) => {
+        console.error('Storage write failed', error);
+        return false;
+      },
+    );
   };
   return {
     get: (key) => memory.get(key) ?? null,
     set(key, value) {
       memory.set(key, String(value));
-      enqueue(() => idb.put(key, String(value)));
+      return enqueue((store) => store.put(key, String(value)));
     },
     remove(key) {
       memory.delete(key);
-      enqueue(() => idb.delete(key));
+      void enqueue((store) => store.delete(key));
     },
     keys: () => [...memory.keys()],
-    flush: () => chain,
+    persistent: db !== null,
+    flush: () => chain.then(() => undefined),
   };
 }
 
@@ -51,8 +77,15 @@ interface Sealed {
 export async function openCredentialStore(dbName = 'app-credentials'): Promise<CredentialStore> {
   // Web Crypto exists only on a secure origin (https, localhost). Elsewhere, such as the demo opened by its
   // network address, nothing is remembered rather than keeping a password in the clear.
-  if (!globalThis.crypto?.subtle) return { get: async () => null, set: async () => {} };
-  const idb: IdbStore = await openStore(dbName, 'secrets');
+  const forgetful: CredentialStore = { get: async () => null, set: async () => {} };
+  if (!globalThis.crypto?.subtle) return forgetful;
+  let idb: IdbStore;
+  try {
+    idb = await openStore(dbName, 'secrets');
+  } catch {
+    // No lasting storage: nothing is remembered, and the official signs in by hand.
+    return forgetful;
+  }
   let key = (await idb.get('__key')) as CryptoKey | undefined;
   if (!key) {
     key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
