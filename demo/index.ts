@@ -1,3 +1,4 @@
+import { enforcementHandlers } from './enforcement';
 import { frameHandlers } from './frame';
 import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
@@ -13,4 +14,5 @@ export const handlers = [
   ...hazardsHandlers,
   ...majorHandlers,
   ...inspectionsHandlers,
+  ...enforcementHandlers,
 ];

@@ -41,6 +41,8 @@ export function supervisionStatistics(areaCode: string, start: string, end: stri
   const found = (code: string) =>
     supervisionHazards.filter((h) => {
       const day = h.DiscoverDate.slice(0, 10);
+      // Hazards of on-site inspections are counted by the enforcement statistics instead.
+      if (h.ReferenceTable === '现场检查记录') return false;
       return code !== '' && h.AreaCode.startsWith(code) && day >= start && day <= end;
     });
   const own = found(areaCode);
