@@ -64,8 +64,8 @@ function addItemHazard(
   hazard: Record<string, unknown>,
   state: number,
   fixer: { FixerId: string; FixerName: string },
+  id = newSupervisionHazardId(),
 ) {
-  const id = newSupervisionHazardId();
   const entries = Array.isArray(hazard.RectificationRecords) ? hazard.RectificationRecords : [];
   const limit = asServerDateTime((entries[0] as Record<string, unknown> | undefined)?.LimitDate);
   const found = asServerDateTime(hazard.DiscoverDate) || inspection.InspectionDate;
@@ -388,6 +388,9 @@ const seeds: Seed[] = [
   },
 ];
 
+// Seeded check-item hazards take ids of their own, so the ids of hazards created later stay as they were.
+let nextSeedHazard = 2601;
+
 function seed(s: Seed, n: number) {
   const company = companies.find((c) => c.id === s.company);
   if (!company) throw new Error(`no demo company ${s.company}`);
@@ -457,6 +460,7 @@ function seed(s: Seed, n: number) {
       },
       h.state,
       h.fixer,
+      nextSeedHazard++,
     );
   });
   inspections.push(inspection);
@@ -467,5 +471,6 @@ function seed(s: Seed, n: number) {
 onReset(() => {
   inspections.length = 0;
   itemHazards.clear();
+  nextSeedHazard = 2601;
   seeds.forEach(seed);
 });
