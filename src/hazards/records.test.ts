@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ADD_RECORD_KEYS } from '../../test/hazards';
 import {
   buildAddRecord,
   buildCheckItemRecord,
@@ -22,7 +23,6 @@ import {
   rejectedEntry,
   riskIcon,
 } from './records';
-import { ADD_RECORD_KEYS } from './testing';
 
 describe('record builders', () => {
   it('builds the entry record with its keys in the order the service expects', () => {

@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import { oneWrite } from '../../runtime/oneWrite';
 import './settings.css';
 import { definePage } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
@@ -44,41 +45,34 @@ export default definePage((ctx) => {
   const old = signal('');
   const next = signal('');
   const confirm = signal('');
-  const busy = signal(false);
 
-  const submit = async () => {
+  const submit = oneWrite(async () => {
     const refusal = passwordRefusal(old.value, next.value, confirm.value);
     if (refusal) {
       messages.toast(refusal);
       return;
     }
-    if (busy.value) return;
-    busy.value = true;
-    try {
-      const newpwd = next.value;
-      const envelope = await callMethod(ctx, settingsOps.setPwd, {
-        oldpwd: old.value,
-        newpwd,
-        phone: text(readSession(storage)?.Phone),
-      });
-      if (!envelope) return;
-      const code = resultCode(envelope);
-      if (code === 3) {
-        forceRelogin(ctx);
-        return;
-      }
-      if (code !== 1) {
-        messages.toast('密码重置失败');
-        return;
-      }
-      // The next automatic sign-in must not send the old password. The change is made either way: a
-      // store that cannot be written costs only that sign-in, which the official then makes by hand.
-      await ctx.guard(credentials.set('password', newpwd).catch(() => undefined));
-      messages.toast('密码重置成功');
-    } finally {
-      busy.value = false;
+    const newpwd = next.value;
+    const envelope = await callMethod(ctx, settingsOps.setPwd, {
+      oldpwd: old.value,
+      newpwd,
+      phone: text(readSession(storage)?.Phone),
+    });
+    if (!envelope) return;
+    const code = resultCode(envelope);
+    if (code === 3) {
+      forceRelogin(ctx);
+      return;
     }
-  };
+    if (code !== 1) {
+      messages.toast('密码重置失败');
+      return;
+    }
+    // The next automatic sign-in must not send the old password. The change is made either way: a
+    // store that cannot be written costs only that sign-in, which the official then makes by hand.
+    await ctx.guard(credentials.set('password', newpwd).catch(() => undefined));
+    messages.toast('密码重置成功');
+  });
 
   return () => (
     <div class="page modify-password">
@@ -94,7 +88,7 @@ export default definePage((ctx) => {
         <PasswordField label="新密码" placeholder="请输入新密码" value={next} />
         <PasswordField label="确认密码" placeholder="请确认密码" value={confirm} />
         <div class="actions">
-          <button type="submit" class="button-primary" disabled={busy.value}>
+          <button type="submit" class="button-primary" disabled={submit.busy.value}>
             确认
           </button>
         </div>

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { type Fields, method, ok, takenOver } from '../../../demo/service';
+import { openFromProbe, preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
-import { openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'danger_company';
 preloadPages(PAGE);

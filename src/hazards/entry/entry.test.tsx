@@ -3,11 +3,11 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { supervisionHazards } from '../../../demo/data/hazards';
 import { api } from '../../../demo/service';
+import { ADD_RECORD_KEYS, openFromProbe, preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
 import { addDate } from '../../frame/dates/dateTexts';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import { decodeFakePng } from '../../platform/fake';
-import { ADD_RECORD_KEYS, openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'updateDanger';
 preloadPages(PAGE, 'danger_company');

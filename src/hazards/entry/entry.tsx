@@ -11,6 +11,7 @@ import {
 } from '../../frame/photos';
 import { callApi, forceRelogin, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
+import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPicturePreview, PictureGroup, PicturePreview } from '../../ui/PictureGroup';
@@ -127,15 +128,12 @@ export default definePage((ctx) => {
     return null;
   };
 
-  let sending = false;
-  const submit = async () => {
+  const submit = oneWrite(async () => {
     const refused = refusal();
     if (refused) {
       messages.toast(refused);
       return;
     }
-    if (sending) return;
-    sending = true;
     messages.showWaiting(UPLOADING);
     await ctx.guard(lookup);
     const record = buildAddRecord({
@@ -157,7 +155,6 @@ export default definePage((ctx) => {
     });
     const reply = await callApi(ctx, hazardOps.addHazard, { json: record });
     messages.closeWaiting();
-    sending = false;
     if (reply.ok) {
       void messages.alert('数据上传成功');
       ctx.back();
@@ -165,7 +162,7 @@ export default definePage((ctx) => {
     }
     void messages.alert(NETWORK_FAILED);
     if (reply.status === 401 || reply.status === 403) forceRelogin(ctx);
-  };
+  });
 
   return () => (
     <div class="page hazard-page">

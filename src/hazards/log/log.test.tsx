@@ -3,9 +3,9 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { method, ok, takenOver } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
+import { demoHazard, preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
-import { demoHazard, preloadPages, section } from '../testing';
 
 preloadPages('danger_yjjl', 'danger_yjjl1');
 

@@ -2,6 +2,7 @@ import { type Signal, signal } from '@preact/signals';
 import { photoCapture } from '../../frame/photos';
 import { callMethod } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
+import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { majorOps } from '../ops';
@@ -76,7 +77,6 @@ export default definePage((ctx) => {
   const report = section('上报', '添加上报', '请输入上报内容...', '请填写上报内容');
   const instruction = section('指示', '添加指示', '请输入指示内容...', '请填写指示内容');
   const sections = reports ? [report, instruction] : [instruction];
-  const sending = signal(false);
   let capturing = false;
 
   const capture = photoCapture(ctx, { watermark: 'resizePhoto', waiting: '图片生成中', sheet: 'plain' });
@@ -108,8 +108,7 @@ export default definePage((ctx) => {
     return envelope !== null;
   };
 
-  const submit = async () => {
-    if (sending.value) return;
+  const submit = oneWrite(async () => {
     for (const s of sections) {
       if (!s.stored.value && !filled(s) && s.base64.value[0] !== '') {
         messages.toast(s.missingText);
@@ -123,16 +122,14 @@ export default definePage((ctx) => {
     // A section stored by an earlier submit is never sent twice.
     const due = sections.filter((s) => !s.stored.value && filled(s));
     if (due.length > 0) {
-      sending.value = true;
       messages.showWaiting('上传中,请稍等...');
       const answers = await Promise.all(due.map(send));
       messages.closeWaiting();
-      sending.value = false;
       if (!answers.every(Boolean)) return;
     }
     messages.toast('添加成功');
     ctx.back();
-  };
+  });
 
   ctx.onBack(() => {
     ctx.fire('opener', 'refresh', {});
@@ -178,7 +175,7 @@ export default definePage((ctx) => {
       <Header ctx={ctx} title="添加上报/指示" />
       {sections.map(view)}
       <div class="actions">
-        <button class="button-primary" disabled={sending.value} onClick={() => void submit()}>
+        <button class="button-primary" disabled={submit.busy.value} onClick={() => void submit()}>
           添加
         </button>
       </div>

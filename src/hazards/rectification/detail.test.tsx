@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { supervisionHazardById } from '../../../demo/data/hazards';
 import { api, fail, method, takenOver } from '../../../demo/service';
 import type { openPage } from '../../../test/harness';
+import { demoHazard, entry, hazard, openFromProbe, preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import type { HiddenDangerRecord } from '../records';
-import { demoHazard, entry, hazard, openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'gov_zfjc_danger_detail';
 preloadPages(PAGE, 'leader_ntervent', 'danger_yjjl');

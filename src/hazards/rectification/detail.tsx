@@ -4,6 +4,7 @@ import { deadlineText, getCurrentDate } from '../../frame/dates/dateTexts';
 import { LIMIT_THREE_TAKEN, photoCapture } from '../../frame/photos';
 import { callApi, callMethod, messageOf, requireOnline, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
+import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPicturePreview, PicturePreview } from '../../ui/PictureGroup';
@@ -116,7 +117,7 @@ export default definePage((ctx) => {
     });
   };
 
-  const sendNote = async () => {
+  const sendNote = oneWrite(async () => {
     if (!requireOnline(ctx.platform)) return;
     if (note.value === '') {
       messages.toast('请选择整改要求');
@@ -137,7 +138,7 @@ export default definePage((ctx) => {
     if (!answer) return;
     messages.toast(messageOf(answer));
     ctx.back();
-  };
+  });
 
   const checkPermission = async () => {
     if (!requireOnline(ctx.platform)) return;
@@ -180,7 +181,8 @@ export default definePage((ctx) => {
       fixerName: entry?.FixerName ?? '',
     });
 
-  const setLevel = async (level: string) => {
+  // One guard for all level buttons: a second tap, on the same level or another, waits for the first answer.
+  const setLevel = oneWrite(async (level: string) => {
     const answer = await callMethod(ctx, hazardOps.UpdateHiddenDangerLevel, {
       level,
       yhid: text(record?.Id),
@@ -189,7 +191,7 @@ export default definePage((ctx) => {
     if (!answer) return;
     messages.toast(messageOf(answer));
     ctx.back();
-  };
+  });
 
   const addPicture = async () => {
     const picture = await capture.alertPicChoose();

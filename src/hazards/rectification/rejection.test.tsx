@@ -2,10 +2,10 @@ import { screen, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { supervisionHazardById, supervisionLogs } from '../../../demo/data/hazards';
+import { demoHazard, entry, hazard, openFromProbe, preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
 import { SESSION_TAKEN_OVER } from '../../frame/services';
 import type { HiddenDangerRecord } from '../records';
-import { demoHazard, entry, hazard, openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'leader_ntervent';
 const DETAIL = 'gov_zfjc_danger_detail';

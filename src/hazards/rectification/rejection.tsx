@@ -3,6 +3,7 @@ import { chooseDate } from '../../frame/dates/datePickers';
 import { deadlineText } from '../../frame/dates/dateTexts';
 import { callApi, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
+import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { hazardOps } from '../ops';
@@ -22,14 +23,13 @@ export default definePage((ctx) => {
   const record = recordFrom(ctx.extras.data);
   const reason = signal('');
   const deadline = signal('');
-  let sending = false;
 
   ctx.onBack(() => {
     ctx.fire('opener', BACK_FUCHA, {});
     ctx.close();
   });
 
-  const submit = async () => {
+  const submit = oneWrite(async () => {
     if (reason.value === '') {
       messages.toast(REASON_HINT);
       return;
@@ -38,9 +38,6 @@ export default definePage((ctx) => {
       messages.toast('请选择整改期限');
       return;
     }
-    // No waiting indicator covers the request: a second tap meanwhile would reopen the hazard twice.
-    if (sending) return;
-    sending = true;
     const payload = buildReopenRecord(record ?? {}, {
       auditUserId: text(session?.ID),
       auditUserName: text(session?.UserName),
@@ -50,13 +47,12 @@ export default definePage((ctx) => {
       fixerName: ctx.extras.fixerName,
     });
     const reply = await callApi(ctx, hazardOps.reopen, { json: payload });
-    sending = false;
     if (!reply.ok) return;
     messages.toast('否定成功');
     // The back action goes first: an opener that closes on `back_fucha` is not reloaded on its way out.
     ctx.back();
     if (ctx.isOpen(RECTIFICATION_PAGE)) ctx.reloadWindow(RECTIFICATION_PAGE);
-  };
+  });
 
   return () => (
     <div class="page hazard-page">

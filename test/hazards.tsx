@@ -1,9 +1,9 @@
 import { beforeAll } from 'vitest';
-import { supervisionHazardById } from '../../demo/data/hazards';
-import { openPage } from '../../test/harness';
-import { pages } from '../pages';
-import { definePage, type Extras } from '../runtime/page';
-import type { HiddenDangerRecord, RectificationRecord } from './records';
+import { supervisionHazardById } from '../demo/data/hazards';
+import type { HiddenDangerRecord, RectificationRecord } from '../src/hazards/records';
+import { pages } from '../src/pages';
+import { definePage, type Extras } from '../src/runtime/page';
+import { openPage } from './harness';
 
 // Test fixtures of the hazard pages: a hazard record and an opener page that notes the events it gets.
 
