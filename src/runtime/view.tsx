@@ -1,13 +1,18 @@
 import { Component, type ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { RenderFn } from './page';
-import type { WindowManager, WindowRecord } from './windows';
+import { PAGE_FAILED, type WindowManager, type WindowRecord } from './windows';
 
-class Boundary extends Component<{ name: string; children: ComponentChild }, { failed: boolean }> {
+class Boundary extends Component<
+  { wm: WindowManager; record: WindowRecord; children: ComponentChild },
+  { failed: boolean }
+> {
   state = { failed: false };
   componentDidCatch(error: unknown) {
-    console.error(`The page "${this.props.name}" failed to draw`, error);
     this.setState({ failed: true });
+    // A page that cannot draw leaves with a toast rather than standing blank in front.
+    const { wm, record } = this.props;
+    queueMicrotask(() => wm.fail(record, PAGE_FAILED, error));
   }
   render() {
     return this.state.failed ? null : this.props.children;
@@ -31,7 +36,7 @@ function WindowSection({ wm, record, inert }: { wm: WindowManager; record: Windo
       inert={inert}
       style={style}
     >
-      <Boundary name={record.name} key={`${record.id}:${record.generation}`}>
+      <Boundary wm={wm} record={record} key={`${record.id}:${record.generation}`}>
         <PageBody wm={wm} record={record} />
       </Boundary>
       {subs.map((sub) => (

@@ -196,20 +196,50 @@ describe('window manager', () => {
     await waitFor(() => expect(wm.windows.value.map((w) => w.id)).toEqual(['first']));
   });
 
-  it('logs and shows nothing for a name no registry holds, and survives a page that fails to start', async () => {
+  it('logs and shows nothing for a name no registry holds', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { wm } = setupApp({
-      first: page(() => 'first'),
-      broken: page(() => {
-        throw new Error('boom');
-      }),
-    });
+    const { wm } = setupApp({ first: page(() => 'first') });
     await screen.findByText('first');
     wm.open('nowhere', 'nowhere', {}, { opener: 'first' });
     expect(wm.isOpen('nowhere')).toBe(false);
     expect(error).toHaveBeenCalledWith('No page is registered under the name "nowhere"');
-    wm.open('broken', 'broken', {}, { opener: 'first' });
-    await waitFor(() => expect(error).toHaveBeenCalledTimes(2));
     expect(screen.getByText('first')).toBeInTheDocument();
+  });
+});
+
+describe('a page that cannot be opened', () => {
+  const drawsNot = async () => ({
+    default: definePage(() => () => {
+      throw new Error('cannot draw');
+    }),
+  });
+  const startsNot = page(() => {
+    throw new Error('cannot start');
+  });
+
+  it.each([
+    ['its module cannot be fetched', 'fetch', '网络异常,请稍后重试'],
+    ['its setup throws', 'setup', '页面加载失败，请稍后重试'],
+    ['it throws while drawing', 'draw', '页面加载失败，请稍后重试'],
+  ])('closes again with a toast when %s, and opens on the next try', async (_case, how, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let tries = 0;
+    const { wm, fake } = setupApp({
+      first: page(() => 'first'),
+      tile: () => {
+        tries += 1;
+        if (tries > 1) return page(() => 'tile page')();
+        if (how === 'fetch')
+          return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+        return how === 'setup' ? startsNot() : drawsNot();
+      },
+    });
+    await screen.findByText('first');
+    wm.open('tile', 'tile', {}, { opener: 'first' });
+    await waitFor(() => expect(wm.isOpen('tile')).toBe(false));
+    expect(fake.toasts()).toEqual([toast]);
+    expect(document.querySelector('section[data-window-id="tile"]')).toBeNull();
+    wm.open('tile', 'tile', {}, { opener: 'first' });
+    expect(await screen.findByText('tile page')).toBeInTheDocument();
   });
 });

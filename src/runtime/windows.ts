@@ -6,6 +6,7 @@ import type {
   OpenOptions,
   PageContext,
   PageDefinition,
+  PageLoader,
   PageRegistry,
   RenderFn,
 } from './page';
@@ -25,6 +26,11 @@ export interface WindowRecord {
 }
 
 const never = new Promise<never>(() => {});
+
+/** The network failure text, for a page module that could not be fetched. */
+export const PAGE_NOT_FETCHED = '网络异常,请稍后重试';
+/** A page that was fetched but could not start or draw. */
+export const PAGE_FAILED = '页面加载失败，请稍后重试';
 
 class WindowContext implements PageContext {
   readonly platform: Platform;
@@ -323,26 +329,46 @@ export class WindowManager {
     };
     record.context = new WindowContext(this, record, this.platform);
     this.windows.value = [...this.windows.value, record];
-    loader().then(
+    let loading: ReturnType<PageLoader>;
+    try {
+      loading = loader();
+    } catch (error) {
+      loading = Promise.reject(error);
+    }
+    loading.then(
       (module) => {
         if (this.find(id) !== record) return;
+        if (typeof module?.default?.setup !== 'function') {
+          this.fail(record, PAGE_FAILED, new Error('the module has no page'));
+          return;
+        }
         record.definition = module.default;
         this.touch();
       },
-      (error) => console.error(`The page "${name}" could not be loaded`, error),
+      // Offline, or a chunk gone after a new version: the window goes again and the next tap tries anew.
+      (error) => this.fail(record, PAGE_NOT_FETCHED, error),
     );
   }
 
-  /** Builds the page of a window; a failing setup leaves an empty window rather than breaking the app. */
+  /** Builds the page of a window; a page whose setup throws closes again and says so. */
   build(record: WindowRecord): RenderFn {
     const { definition, context } = record;
     if (!definition || !context) return () => null;
     try {
       return definition.setup(context);
     } catch (error) {
-      console.error(`The page "${record.name}" failed to start`, error);
+      // Setup runs while the windows are drawn: the window goes right after.
+      queueMicrotask(() => this.fail(record, PAGE_FAILED, error));
       return () => null;
     }
+  }
+
+  /** A window whose page cannot be loaded, started or drawn closes, with a toast instead of a blank. */
+  fail(record: WindowRecord, toast: string, error: unknown) {
+    console.error(`The page "${record.name}" could not be opened`, error);
+    if (this.find(record.id) !== record) return;
+    this.close(record.id);
+    this.platform.messages.toast(toast);
   }
 
   close(id: string) {

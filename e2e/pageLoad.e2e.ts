@@ -1,0 +1,23 @@
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+it('a page whose module the server refuses once says so, closes, and opens on the next tap', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  let refused = 0;
+  await page.route(/\/assets\/hub-[^/]*\.js$/, (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.fulfill({ status: 503, body: '' });
+  });
+  const home = frontWindow(page, 'refresh_main');
+  await home.getByRole('button', { name: /部门检查/ }).click();
+  await expect.poll(() => page.getByRole('status').allTextContents()).toContain('网络异常,请稍后重试');
+  await expect.poll(() => frontWindow(page, 'gov_zfjc_all').count()).toBe(0);
+  expect(refused).toBe(1);
+
+  await home.getByRole('button', { name: /部门检查/ }).click();
+  await frontWindow(page, 'gov_zfjc_all').getByRole('heading', { name: '部门检查' }).waitFor();
+});
