@@ -4,6 +4,7 @@ import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
 import { majorHandlers } from './major';
 import { settingsHandlers } from './settings';
+import { urgingsHandlers } from './urgings';
 
 export { resetWorld } from './world';
 
@@ -15,4 +16,5 @@ export const handlers = [
   ...majorHandlers,
   ...inspectionsHandlers,
   ...enforcementHandlers,
+  ...urgingsHandlers,
 ];

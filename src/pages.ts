@@ -1,6 +1,7 @@
 import { framePages } from './frame/pages';
 import { hazardsPages } from './hazards/pages';
 import { inspectionsPages } from './inspections/pages';
+import { oversightPages } from './oversight/pages';
 import type { PageRegistry } from './runtime/page';
 
 /** The app's page registry: every subsystem's pages joined by name. */
@@ -8,6 +9,7 @@ export const pages: PageRegistry = {
   ...framePages,
   ...hazardsPages,
   ...inspectionsPages,
+  ...oversightPages,
   // The browser-test build alone adds the pages only tests open; every other build leaves them out.
   ...(import.meta.env.VITE_E2E === '1' ? browserTestPages() : {}),
 };

@@ -18,7 +18,6 @@ const NOT_BUILT_YET = [
   'gov_company_score_list',
   'gov_gov_danger_list',
   'gov_sms_list',
-  'gov_urgent_list',
   'gov_yh_tj',
 ];
 

@@ -1,0 +1,77 @@
+import { HttpResponse, http } from 'msw';
+import { serverDateTime } from './data/hazards';
+import { type DemoRemind, demoReminds, loadReminds, remindFiles } from './data/urgings';
+import { signedIn } from './frame';
+import { api, fail, method, ok } from './service';
+import { onReset } from './world';
+
+// Urgings: the official's lists received and sent, replies that later reads show, and the urging history
+// of an enterprise's file with its attachments on the file host.
+
+let reminds: DemoRemind[] = [];
+onReset(() => {
+  reminds = demoReminds();
+});
+
+/** The demo's urgings as they stand now (tests read them). */
+export const remindRecords = () => reminds;
+
+/** A record as the urging list gives it: without the creator's id, the enterprise and the attachments. */
+function listed(r: DemoRemind) {
+  const { CreatorId: _id, CompanyId: _company, Attachments: _files, ...shown } = r;
+  return shown;
+}
+
+/** An urging of an enterprise as its file lists it. */
+function cbRecord(r: DemoRemind) {
+  return {
+    id: r.Id,
+    提醒时间: r.CreateDate,
+    提醒人名称: r.CreatorName,
+    提醒人组织: r.CreatorOrganName,
+    提醒人职务: r.CreatorJobName,
+    提醒内容: r.Content,
+    状态: r.State,
+    提醒附件: r.Attachments,
+  };
+}
+
+export const urgingsHandlers = [
+  method(
+    'GetRemindList',
+    signedIn((account) =>
+      ok({
+        ReceivedReminds: reminds.filter((r) => r.RemindingUserId === account.record.ID).map(listed),
+        SendReminds: reminds.filter((r) => r.CreatorId === account.record.ID).map(listed),
+      }),
+    ),
+  ),
+  method(
+    'getCbRecord',
+    signedIn((_account, fields) => ok(reminds.filter((r) => r.CompanyId === fields.qyid).map(cbRecord))),
+  ),
+  method(
+    'updataCbInfo',
+    signedIn((_account, fields) => {
+      const found = reminds.find((r) => String(r.Id) === fields.cbid);
+      if (!found) return fail('未找到该催办信息');
+      if ((fields.content ?? '').trim() === '') return fail('回复内容不能为空');
+      found.State = '已回复';
+      found.ReplyContent = fields.content ?? '';
+      found.ReplyDate = serverDateTime(new Date(), '120');
+      return ok([], '回复成功');
+    }),
+  ),
+  http.get('*/files/upload/remind/:name', ({ params }) => {
+    const body = remindFiles[`/upload/remind/${decodeURIComponent(String(params.name ?? ''))}`];
+    if (body === undefined) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(body, { headers: { 'Content-Type': 'application/octet-stream' } });
+  }),
+  // Demo tooling only (the benchmark): POST .../webapi/__demo/urging-load?count=<n> adds urgings to the street
+  // official's received list until the next demo reset.
+  api('post', '__demo/urging-load', ({ query }) => {
+    const count = Math.min(Math.max(Number(query.count) || 0, 0), 5000);
+    reminds.push(...loadReminds(count, 20000 + reminds.length));
+    return { body: { added: count } };
+  }),
+];
