@@ -118,6 +118,32 @@ const CASES: [string, WriteCase][] = [
       },
     },
   ],
+  [
+    'a reply from the urging list',
+    {
+      operation: 'updataCbInfo',
+      page: 'gov_urgent_detail1',
+      extras: { data: JSON.stringify({ Id: 9001, Type: '催办', State: '未回复', CreatorName: '吴敏' }) },
+      as: 'jiedao',
+      async prepare(app, page) {
+        await app.user.type(within(page).getByPlaceholderText('请填写回复内容'), '已督促');
+        return button(page, '回复');
+      },
+    },
+  ],
+  [
+    'a reply to an enterprise’s urging',
+    {
+      operation: 'updataCbInfo',
+      page: 'gov_urgent_detail',
+      extras: { data: JSON.stringify({ id: 9006, 提醒人名称: '周晓', 提醒附件: '' }) },
+      as: 'jiedao',
+      async prepare(app, page) {
+        await app.user.type(within(page).getByPlaceholderText('请填写回复内容'), '已整改');
+        return button(page, '回复');
+      },
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));
