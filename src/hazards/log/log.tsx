@@ -4,6 +4,7 @@ import rectifiedIcon from '../../images/log-yqg.png';
 import rejectedIcon from '../../images/log-yqr.png';
 import otherIcon from '../../images/log-yuanquan.png';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { hazardOps } from '../ops';
 import { cutByThree, recordFrom } from '../records';
@@ -52,24 +53,23 @@ export default definePage((ctx) => {
     if (rows.length === 0) ctx.platform.messages.toast('暂无数据！');
     logs.value = rows;
   };
+  const renderLog = (log: HiddenDangerLog, i: number) => (
+    <li key={i}>
+      <div class="hazard-log-head">
+        <img src={iconOf(log.EventType)} alt={text(log.EventType)} />
+        <span>
+          ···{cutByThree(log.EventDate)}···{text(log.RelatedUserName)}
+        </span>
+      </div>
+      <div class="hazard-log-content">{text(log.EventContent)}</div>
+    </li>
+  );
   void load();
 
   return () => (
     <div class="page hazard-page">
       <Header ctx={ctx} title={TITLE} />
-      <ul class="hazard-log">
-        {logs.value.map((log, i) => (
-          <li key={i}>
-            <div class="hazard-log-head">
-              <img src={iconOf(log.EventType)} alt={text(log.EventType)} />
-              <span>
-                ···{cutByThree(log.EventDate)}···{text(log.RelatedUserName)}
-              </span>
-            </div>
-            <div class="hazard-log-content">{text(log.EventContent)}</div>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList class="hazard-log" items={logs.value} renderItem={renderLog} />
     </div>
   );
 });

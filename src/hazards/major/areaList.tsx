@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
 import { callMethod, rowsOf, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { majorOps } from '../ops';
 import './major.css';
@@ -69,6 +70,16 @@ export default definePage((ctx) => {
     drillDown(ctx, MAJOR_FAMILY, code, { areaCode: code });
   };
 
+  const renderArea = (row: HazardStatRow, i: number) => (
+    <li key={`${text(row.AreaCode)}-${i}`}>
+      <button class="zdyh-area" onClick={() => openArea(row)}>
+        <span class="zdyh-area-name">区域名称:{text(row.OrganName)}</span>
+        <span>重大隐患数：{text(row.重大隐患数)}</span>
+        <FigureLines row={row} />
+      </button>
+    </li>
+  );
+
   void load();
 
   return () => {
@@ -94,17 +105,7 @@ export default definePage((ctx) => {
             {open.value ? <FigureLines row={total} /> : null}
           </div>
         ) : null}
-        <ul class="list">
-          {subAreas.value.map((row, i) => (
-            <li key={`${text(row.AreaCode)}-${i}`}>
-              <button class="zdyh-area" onClick={() => openArea(row)}>
-                <span class="zdyh-area-name">区域名称:{text(row.OrganName)}</span>
-                <span>重大隐患数：{text(row.重大隐患数)}</span>
-                <FigureLines row={row} />
-              </button>
-            </li>
-          ))}
-        </ul>
+        <ChunkedList items={subAreas.value} renderItem={renderArea} />
       </div>
     );
   };

@@ -5,6 +5,7 @@ import { type DrillFamily, drillDown } from '../../frame/drillDown';
 import { callApi } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
 import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
@@ -86,6 +87,21 @@ export function supervisionPage(variant: SupervisionVariant) {
     const openHazard = (record: SupervisionHazard) =>
       ctx.open('gov_zfjc_danger_detail', 'gov_zfjc_danger_detail', { data: JSON.stringify(record) });
 
+    // Defined once, so the chunked list never redraws a chunk it already drew.
+    const renderRegion = (child: RegionArea, i: number) => (
+      <RegionRow
+        // the service may list an area twice; the order received is the identity
+        key={i}
+        heading={`区域名称:${child.name}`}
+        lines={[
+          { label: '发现隐患数:', value: countText(child, 'HiddenDangerCount') },
+          { label: '未整改隐患数:', value: countText(child, 'UnClosedCount') },
+          { label: '超期未整改数:', value: countText(child, 'OverdueRectificationCount') },
+        ]}
+        onTap={() => openRegion(child)}
+      />
+    );
+
     ctx.on('refresh', () => void load());
     void load();
 
@@ -103,21 +119,7 @@ export function supervisionPage(variant: SupervisionVariant) {
         ) : null}
         <AreaHeader name={areaName.value} countLine={countLine.value} />
         {variant.list === 'regions' ? (
-          <ul class="list">
-            {regions.value.map((child, i) => (
-              <RegionRow
-                // the service may list an area twice; the order received is the identity
-                key={i}
-                heading={`区域名称:${child.name}`}
-                lines={[
-                  { label: '发现隐患数:', value: countText(child, 'HiddenDangerCount') },
-                  { label: '未整改隐患数:', value: countText(child, 'UnClosedCount') },
-                  { label: '超期未整改数:', value: countText(child, 'OverdueRectificationCount') },
-                ]}
-                onTap={() => openRegion(child)}
-              />
-            ))}
-          </ul>
+          <ChunkedList items={regions.value} renderItem={renderRegion} />
         ) : (
           <HazardRows records={hazards.value} stateBadge={variant.stateBadge ?? true} onTap={openHazard} />
         )}
