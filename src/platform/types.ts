@@ -69,11 +69,15 @@ export interface Messages {
   showWaiting(text: string): void;
   /** Closing when none is shown does nothing. */
   closeWaiting(): void;
-  alert(message: string, title?: string): Promise<void>;
+  /**
+   * The dialogs below take a `dismiss` signal: when it aborts (the window that asked closes), the dialog
+   * goes and answers as a dismissal.
+   */
+  alert(message: string, title?: string, dismiss?: AbortSignal): Promise<void>;
   /** Answers the 1-based index of the tapped button; 0 when dismissed. */
-  confirm(options: ConfirmOptions): Promise<number>;
+  confirm(options: ConfirmOptions, dismiss?: AbortSignal): Promise<number>;
   /** Answers the 1-based index of the tapped button; 0 for the cancel entry or a dismissal. */
-  actionSheet(options: ActionSheetOptions): Promise<number>;
+  actionSheet(options: ActionSheetOptions, dismiss?: AbortSignal): Promise<number>;
 }
 
 /** A calendar day; month 1 to 12. */
@@ -96,15 +100,19 @@ export interface PickerItem {
   children?: PickerItem[];
 }
 
+/** Every picker takes a `dismiss` signal, as the dialogs of `Messages` do. */
 export interface Pickers {
   /** Null on cancel. */
-  date(options: DatePickOptions): Promise<CalendarDay | null>;
+  date(options: DatePickOptions, dismiss?: AbortSignal): Promise<CalendarDay | null>;
   /** One column; null on dismissal. */
-  one(items: PickerItem[], selected?: string): Promise<PickerItem | null>;
+  one(items: PickerItem[], selected?: string, dismiss?: AbortSignal): Promise<PickerItem | null>;
   /** Linked columns, up to three levels through `children`; answers the chosen item per column. */
-  linked(items: PickerItem[], columns: 1 | 2 | 3): Promise<PickerItem[] | null>;
+  linked(items: PickerItem[], columns: 1 | 2 | 3, dismiss?: AbortSignal): Promise<PickerItem[] | null>;
   /** Hours and minutes; null on dismissal. */
-  time(shown: { hour: number; minute: number }): Promise<{ hour: number; minute: number } | null>;
+  time(
+    shown: { hour: number; minute: number },
+    dismiss?: AbortSignal,
+  ): Promise<{ hour: number; minute: number } | null>;
 }
 
 /** A picture the page can draw; in the browser an image element or bitmap. */

@@ -3,6 +3,8 @@ import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { createFakePlatform } from '../platform/fake';
+import { createDomMessages } from '../platform/web/messages';
+import { createWebPickers } from '../platform/web/pickers';
 import { definePage, type PageContext, type PageRegistry } from './page';
 import { Windows } from './view';
 import { WindowManager } from './windows';
@@ -241,5 +243,55 @@ describe('a page that cannot be opened', () => {
     expect(document.querySelector('section[data-window-id="tile"]')).toBeNull();
     wm.open('tile', 'tile', {}, { opener: 'first' });
     expect(await screen.findByText('tile page')).toBeInTheDocument();
+  });
+});
+
+describe('dialogs of a window that goes', () => {
+  it.each([
+    [
+      'a confirm',
+      (ctx: PageContext) =>
+        ctx.platform.messages.confirm({ message: '确定退出？', buttons: ['确定', '取消'] }),
+    ],
+    [
+      'an action sheet',
+      (ctx: PageContext) => ctx.platform.messages.actionSheet({ buttons: ['拍照'], cancel: '取消' }),
+    ],
+    ['an alert', (ctx: PageContext) => ctx.platform.messages.alert('数据上传成功')],
+    [
+      'a date picker',
+      (ctx: PageContext) =>
+        ctx.platform.pickers.date({
+          title: '请选择日期',
+          shown: { year: 2026, month: 1, day: 1 },
+          earliest: { year: 2017, month: 1, day: 1 },
+          latest: { year: 2027, month: 1, day: 1 },
+        }),
+    ],
+    ['a one-column picker', (ctx: PageContext) => ctx.platform.pickers.one([{ value: '1', text: '一' }])],
+  ])('%s is dismissed when a session end restarts the app', async (_case, ask) => {
+    const fake = createFakePlatform();
+    const platform = { ...fake, messages: createDomMessages(), pickers: createWebPickers() };
+    const wm = new WindowManager({
+      platform,
+      registry: {
+        first: page(() => 'sign-in'),
+        asking: async () => ({
+          default: definePage((ctx) => {
+            void ask(ctx);
+            return () => <p>asking</p>;
+          }),
+        }),
+      },
+      launchPage: 'first',
+    });
+    render(<Windows wm={wm} />);
+    wm.start();
+    wm.open('asking', 'asking', {}, { opener: 'first' });
+    await screen.findByText('asking');
+    await waitFor(() => expect(document.querySelector('dialog')).not.toBeNull());
+    wm.restart();
+    await screen.findByText('sign-in');
+    expect(document.querySelector('dialog')).toBeNull();
   });
 });

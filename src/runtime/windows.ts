@@ -40,6 +40,9 @@ class WindowContext implements PageContext {
   readonly handlers = new Map<string, EventHandler[]>();
   backHandler: (() => void) | null = null;
   private readonly closers: (() => void)[] = [];
+  private readonly dismisser = new AbortController();
+  /** Aborts when the window closes or reloads: its dialogs and pickers go with it. */
+  readonly dismissal = this.dismisser.signal;
 
   constructor(
     private readonly wm: WindowManager,
@@ -164,6 +167,7 @@ class WindowContext implements PageContext {
       this.wm.waitingOwner = null;
       this.wm.closeWaiting();
     }
+    this.dismisser.abort();
     for (const closer of this.closers.splice(0)) {
       try {
         closer();
@@ -214,15 +218,16 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
         platform.messages.closeWaiting();
         ctx.noteWaiting(false);
       },
-      alert: (message, title) => g(platform.messages.alert(message, title)),
-      confirm: (options) => g(platform.messages.confirm(options)),
-      actionSheet: (options) => g(platform.messages.actionSheet(options)),
+      // A dialog or picker still open when its window goes (a session end, a restart) goes with it.
+      alert: (message, title) => g(platform.messages.alert(message, title, ctx.dismissal)),
+      confirm: (options) => g(platform.messages.confirm(options, ctx.dismissal)),
+      actionSheet: (options) => g(platform.messages.actionSheet(options, ctx.dismissal)),
     },
     pickers: {
-      date: (o) => g(platform.pickers.date(o)),
-      one: (items, selected) => g(platform.pickers.one(items, selected)),
-      linked: (items, columns) => g(platform.pickers.linked(items, columns)),
-      time: (shown) => g(platform.pickers.time(shown)),
+      date: (o) => g(platform.pickers.date(o, ctx.dismissal)),
+      one: (items, selected) => g(platform.pickers.one(items, selected, ctx.dismissal)),
+      linked: (items, columns) => g(platform.pickers.linked(items, columns, ctx.dismissal)),
+      time: (shown) => g(platform.pickers.time(shown, ctx.dismissal)),
     },
     camera: {
       capabilities: () => g(platform.camera.capabilities()),

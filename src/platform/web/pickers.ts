@@ -17,56 +17,70 @@ export function parseIsoDay(value: string): CalendarDay | null {
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
 }
 
-async function pickDate(options: DatePickOptions): Promise<CalendarDay | null> {
+async function pickDate(options: DatePickOptions, dismiss?: AbortSignal): Promise<CalendarDay | null> {
   let picked: CalendarDay | null = null;
   const min = isoDay(options.earliest);
   const max = isoDay(options.latest);
-  const choice = await openDialog('native-date-picker', (dialog, done) => {
-    dialog.append(el('h2', 'native-dialog-title', options.title));
-    const input = el('input', 'native-date-input');
-    input.type = 'date';
-    input.min = min;
-    input.max = max;
-    input.value = isoDay(options.shown);
-    input.setAttribute('aria-label', options.title);
-    const row = el('div', 'native-dialog-buttons');
-    const cancel = el('button', 'native-dialog-button', '取消');
-    const ok = el('button', 'native-dialog-button', '确定');
-    cancel.addEventListener('click', () => done(0));
-    ok.addEventListener('click', () => {
-      const day = parseIsoDay(input.value);
-      // A day outside the limits cannot be picked; the dialog stays open.
-      if (!day || input.value < min || input.value > max) return;
-      picked = day;
-      done(1);
-    });
-    row.append(cancel, ok);
-    dialog.append(el('div', 'native-date-field'), row);
-    dialog.querySelector('.native-date-field')?.append(input);
-  });
+  const choice = await openDialog(
+    'native-date-picker',
+    (dialog, done) => {
+      dialog.append(el('h2', 'native-dialog-title', options.title));
+      const input = el('input', 'native-date-input');
+      input.type = 'date';
+      input.min = min;
+      input.max = max;
+      input.value = isoDay(options.shown);
+      input.setAttribute('aria-label', options.title);
+      const row = el('div', 'native-dialog-buttons');
+      const cancel = el('button', 'native-dialog-button', '取消');
+      const ok = el('button', 'native-dialog-button', '确定');
+      cancel.addEventListener('click', () => done(0));
+      ok.addEventListener('click', () => {
+        const day = parseIsoDay(input.value);
+        // A day outside the limits cannot be picked; the dialog stays open.
+        if (!day || input.value < min || input.value > max) return;
+        picked = day;
+        done(1);
+      });
+      row.append(cancel, ok);
+      dialog.append(el('div', 'native-date-field'), row);
+      dialog.querySelector('.native-date-field')?.append(input);
+    },
+    dismiss,
+  );
   return choice === 1 ? picked : null;
 }
 
-async function pickOne(items: PickerItem[], selected?: string): Promise<PickerItem | null> {
-  const choice = await openDialog('native-list-picker', (dialog, done) => {
-    const list = el('ul', 'native-list');
-    list.setAttribute('role', 'listbox');
-    items.forEach((item, index) => {
-      const li = el('li', 'native-list-entry');
-      const button = el('button', 'native-sheet-button', item.text);
-      button.setAttribute('role', 'option');
-      const isSelected = item.value === selected;
-      button.setAttribute('aria-selected', String(isSelected));
-      if (isSelected) button.classList.add('selected');
-      button.addEventListener('click', () => done(index + 1));
-      li.append(button);
-      list.append(li);
-    });
-    const cancel = el('button', 'native-sheet-button native-sheet-cancel', '取消');
-    cancel.addEventListener('click', () => done(0));
-    dialog.append(list, cancel);
-    queueMicrotask(() => list.querySelector<HTMLElement>('.selected')?.scrollIntoView?.({ block: 'center' }));
-  });
+async function pickOne(
+  items: PickerItem[],
+  selected?: string,
+  dismiss?: AbortSignal,
+): Promise<PickerItem | null> {
+  const choice = await openDialog(
+    'native-list-picker',
+    (dialog, done) => {
+      const list = el('ul', 'native-list');
+      list.setAttribute('role', 'listbox');
+      items.forEach((item, index) => {
+        const li = el('li', 'native-list-entry');
+        const button = el('button', 'native-sheet-button', item.text);
+        button.setAttribute('role', 'option');
+        const isSelected = item.value === selected;
+        button.setAttribute('aria-selected', String(isSelected));
+        if (isSelected) button.classList.add('selected');
+        button.addEventListener('click', () => done(index + 1));
+        li.append(button);
+        list.append(li);
+      });
+      const cancel = el('button', 'native-sheet-button native-sheet-cancel', '取消');
+      cancel.addEventListener('click', () => done(0));
+      dialog.append(list, cancel);
+      queueMicrotask(() =>
+        list.querySelector<HTMLElement>('.selected')?.scrollIntoView?.({ block: 'center' }),
+      );
+    },
+    dismiss,
+  );
   return choice > 0 ? (items[choice - 1] ?? null) : null;
 }
 
