@@ -70,8 +70,8 @@ export interface Messages {
   /** Closing when none is shown does nothing. */
   closeWaiting(): void;
   /**
-   * The dialogs below take a `dismiss` signal: when it aborts (the window that asked closes), the dialog
-   * goes and answers as a dismissal.
+   * The dialogs below take a `dismiss` signal: when it aborts (the window that asked closes, or for an
+   * alert the app restarts), the dialog goes and answers as a dismissal.
    */
   alert(message: string, title?: string, dismiss?: AbortSignal): Promise<void>;
   /** Answers the 1-based index of the tapped button; 0 when dismissed. */

@@ -295,3 +295,28 @@ describe('dialogs of a window that goes', () => {
     expect(document.querySelector('dialog')).toBeNull();
   });
 });
+
+it('an alert outlives the window that showed it, until the app restarts', async () => {
+  const platform = { ...createFakePlatform(), messages: createDomMessages() };
+  const wm = new WindowManager({
+    platform,
+    registry: {
+      first: page(() => 'sign-in'),
+      telling: async () => ({
+        default: definePage((ctx) => {
+          void ctx.platform.messages.alert('数据上传成功');
+          ctx.setTimeout(() => ctx.close(), 0);
+          return () => <p>telling</p>;
+        }),
+      }),
+    },
+    launchPage: 'first',
+  });
+  render(<Windows wm={wm} />);
+  wm.start();
+  wm.open('telling', 'telling', {}, { opener: 'first' });
+  await waitFor(() => expect(wm.isOpen('telling')).toBe(false));
+  expect(screen.getByRole('dialog')).toHaveTextContent('数据上传成功');
+  wm.restart();
+  await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
+});

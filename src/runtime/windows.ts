@@ -153,6 +153,10 @@ class WindowContext implements PageContext {
     );
   }
 
+  restartSignal(): AbortSignal {
+    return this.wm.restarting.signal;
+  }
+
   /** Notes that this window put the waiting indicator up, or that it came down. */
   noteWaiting(shown: boolean) {
     this.wm.waitingOwner = shown ? this : null;
@@ -218,8 +222,9 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
         platform.messages.closeWaiting();
         ctx.noteWaiting(false);
       },
-      // A dialog or picker still open when its window goes (a session end, a restart) goes with it.
-      alert: (message, title) => g(platform.messages.alert(message, title, ctx.dismissal)),
+      // A question or picker still open when its window goes (a session end, a restart) goes with it. An
+      // alert outlives its window (pages tell a result, then close) until the app restarts.
+      alert: (message, title) => g(platform.messages.alert(message, title, ctx.restartSignal())),
       confirm: (options) => g(platform.messages.confirm(options, ctx.dismissal)),
       actionSheet: (options) => g(platform.messages.actionSheet(options, ctx.dismissal)),
     },
@@ -288,6 +293,8 @@ export class WindowManager {
   private readonly launchPage: string;
   /** The window whose waiting indicator is up, if any. */
   waitingOwner: WindowContext | null = null;
+  /** Aborts at a restart, taking every alert still shown with it. */
+  restarting = new AbortController();
 
   constructor(options: WindowManagerOptions) {
     this.platform = options.platform;
@@ -434,6 +441,8 @@ export class WindowManager {
   }
 
   restart() {
+    this.restarting.abort();
+    this.restarting = new AbortController();
     for (const w of this.windows.value) w.context?.dispose();
     this.windows.value = [];
     this.platform.messages.closeWaiting();

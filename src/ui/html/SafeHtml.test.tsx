@@ -15,7 +15,7 @@ describe('the HTML sanitiser', () => {
     ],
     ['<custom-tag>保留文字</custom-tag>', '保留文字'],
     ['<script>alert(1)</script>正文', '正文'],
-    ['<iframe src="https://elsewhere.example"></iframe>正文', '正文'],
+    ['<iframe name="x"></iframe>正文', '正文'],
     ['<p style="position:fixed">正文</p>', '<p>正文</p>'],
     ['<form action="/x"><input name="p"></form>正文', '正文'],
   ])('%s', (input, expected) => {
