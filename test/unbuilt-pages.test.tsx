@@ -10,7 +10,6 @@ const NOT_BUILT_YET = [
   'gov_cxpf_qyListInfo',
   'gov_danger_check',
   'gov_jjr_zf',
-  'gov_zfjq_list1',
   'gov_aqbk_content',
   'gov_aqcn_cmp_list2',
   'gov_aqcngg_list',

@@ -1,4 +1,5 @@
 import type { PageRegistry } from '../runtime/page';
+import { enforcementPages } from './enforcement/pages';
 
 /** Every page this subsystem owns, by its registered name. */
 export const inspectionsPages: PageRegistry = {
@@ -8,4 +9,5 @@ export const inspectionsPages: PageRegistry = {
   gov_zfjc_jdjc_cmp: () => import('./supervision/streetList'),
   gov_zfjc_jdjc_cmp2: () => import('./supervision/ownStreetList'),
   gov_aqcn_cmp1: () => import('./supervision/plainStreetList'),
+  ...enforcementPages,
 };

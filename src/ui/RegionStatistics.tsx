@@ -1,3 +1,4 @@
+import { useState } from 'preact/hooks';
 import './regions.css';
 
 // The pieces of the region-statistics pages: the area header cell, a sub-area row with its count lines,
@@ -12,15 +13,49 @@ function TagIcon() {
   );
 }
 
-/** First line: a tag and the area's name; second line: the page's count line. */
-export function AreaHeader({ name, countLine }: { name: string; countLine: string }) {
-  return (
-    <div class="area-header">
+/**
+ * First line: a tag and the area's name; second line: the page's count line. Given `lines`, the header is
+ * a cell whose tap opens or closes those count lines below it.
+ */
+export function AreaHeader({
+  name,
+  countLine,
+  lines,
+  startOpen = false,
+}: {
+  name: string;
+  countLine: string;
+  lines?: CountLineSpec[];
+  startOpen?: boolean;
+}) {
+  const [open, setOpen] = useState(startOpen);
+  const head = (
+    <>
       <div class="area-header-name">
         <TagIcon />
         <span>{name}</span>
       </div>
       <div class="area-header-count">{countLine}</div>
+    </>
+  );
+  if (!lines) return <div class="area-header">{head}</div>;
+  return (
+    <div class="area-header">
+      <button
+        type="button"
+        class="area-header-toggle"
+        aria-expanded={open ? 'true' : 'false'}
+        onClick={() => setOpen(!open)}
+      >
+        {head}
+      </button>
+      {open ? (
+        <div class="area-header-lines">
+          {lines.map((line) => (
+            <CountLine key={line.label} label={line.label} value={line.value} />
+          ))}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -46,10 +81,13 @@ function CountLine({ label, value }: CountLineSpec) {
 /** A tappable sub-area row under a chevron: its heading, then the count lines. */
 export function RegionRow({
   heading,
+  summary,
   lines,
   onTap,
 }: {
   heading: string;
+  /** A plain line between the heading and the count lines. */
+  summary?: string;
   lines: CountLineSpec[];
   onTap: () => void;
 }) {
@@ -58,6 +96,7 @@ export function RegionRow({
       <button type="button" class="region-row" onClick={onTap}>
         <span class="region-row-body">
           <span class="region-row-heading">{heading}</span>
+          {summary !== undefined ? <span class="record-line">{summary}</span> : null}
           {lines.map((line) => (
             <CountLine key={line.label} label={line.label} value={line.value} />
           ))}

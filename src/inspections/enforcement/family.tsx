@@ -1,0 +1,207 @@
+import { signal } from '@preact/signals';
+import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
+import { yearToDate } from '../../frame/dates/dateTexts';
+import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { callApi, serverTime, text } from '../../frame/services';
+import { sessionAreaCode } from '../../frame/session';
+import { definePage, type PageContext } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
+import { Header } from '../../ui/Header';
+import { PeriodForm } from '../../ui/PeriodForm';
+import { AreaHeader, type CountLineSpec, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
+import { REFRESH_DATA } from '../events';
+import { inspectionsOps } from '../ops';
+import { countText, type RegionArea, readRegionalStatistics } from '../regionalStatistics';
+import './enforcement.css';
+
+// The enforcement-check pages: region lists of an area's sub-areas and the on-site inspections of one
+// street, for a period. The entry page asks for the official's own area with period fields of its own;
+// the pages below it take area and period from their extras.
+
+/** One inspection of a street as the statistics list it. */
+export interface XCJCSummary {
+  Id?: unknown;
+  State?: unknown;
+  Enterprise?: { EnterpriseName?: unknown } | null;
+  InspectorA?: unknown;
+  InspectorB?: unknown;
+  InspectionDate?: unknown;
+}
+
+export interface EnforcementVariant {
+  title: string;
+  /** Entry page: the session's area and its own period fields; otherwise both come from the extras. */
+  entry: boolean;
+  list: 'regions' | 'inspections';
+  /** Whether the header's count lines are open when the page starts. */
+  headerOpen: boolean;
+}
+
+// Both region pages open the lower-level list under the same window-id prefix.
+const drillFamily: DrillFamily = {
+  region: { page: 'gov_zfjc_list2', idPrefix: 'gov_zfjc_list' },
+  street: { page: 'danger_changed_zf_new', id: 'danger_changed_zf_new' },
+};
+
+const countLines = (area: RegionArea): CountLineSpec[] => [
+  { label: '发现隐患数:', value: countText(area, 'FindHiddenDangerCount') },
+  { label: '闭环隐患数:', value: countText(area, 'ClosedHiddenDangerCount') },
+  { label: '未闭环隐患数:', value: countText(area, 'UnClosedHiddenDangerCount') },
+];
+
+/** `XCJCState`: a number, or a digit text read alike. */
+export function inspectionState(value: unknown): { label: string; tone: 'done' | 'pending' | null } {
+  const state =
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN;
+  if (state === 1) return { label: '无隐患', tone: 'done' };
+  if (state === 2) return { label: '待复查', tone: 'pending' };
+  if (state === 3) return { label: '已销项', tone: 'done' };
+  return { label: '待定', tone: null };
+}
+
+function InspectionRow({ record, onTap }: { record: XCJCSummary; onTap: (r: XCJCSummary) => void }) {
+  const enterprise = record.Enterprise && typeof record.Enterprise === 'object' ? record.Enterprise : null;
+  const state = inspectionState(record.State);
+  return (
+    <li class="record-item">
+      <button type="button" class="record-row" onClick={() => onTap(record)}>
+        <span class="record-row-body">
+          <span class="record-row-heading inspection-company">
+            公司名称:{text(enterprise?.EnterpriseName)}
+          </span>
+          <span class="record-line">
+            <span class="inspection-icon" aria-hidden="true">
+              👤
+            </span>
+            <span class="inspection-inspector">检查人a: {text(record.InspectorA)}</span>
+            <span class="inspection-separator" aria-hidden="true" />
+            <span class="inspection-icon" aria-hidden="true">
+              👤
+            </span>
+            <span class="inspection-inspector">检查人b: {text(record.InspectorB)}</span>
+          </span>
+          <span class="record-line">
+            <span class="inspection-icon" aria-hidden="true">
+              🕘
+            </span>
+            <span>检查开始时间: {serverTime.spaced(record.InspectionDate)}</span>
+          </span>
+          <span class="record-line">
+            <span class="inspection-icon" aria-hidden="true">
+              ⚑
+            </span>
+            <span class="inspection-state">
+              {'状态: '}
+              {state.tone ? <span class={`state-badge ${state.tone}`}>{state.label}</span> : state.label}
+            </span>
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function enforcementPage(variant: EnforcementVariant) {
+  return definePage((ctx: PageContext) => {
+    const preset = yearToDate();
+    const sttime = signal(preset.start);
+    const endtime = signal(preset.end);
+    const area = signal<RegionArea | null>(null);
+    const regions = signal<RegionArea[]>([]);
+    const records = signal<XCJCSummary[]>([]);
+
+    const period = () =>
+      variant.entry
+        ? { start: sttime.value, end: endtime.value }
+        : { start: ctx.extra('starttime'), end: ctx.extra('endtime') };
+    const areaCode = () => (variant.entry ? sessionAreaCode(ctx.platform.storage) : ctx.extra('areacode'));
+
+    // Only the latest load draws: an older answer arriving late never replaces a newer one.
+    let latest = 0;
+    const load = async () => {
+      latest += 1;
+      const run = latest;
+      // The street list empties first, so it stays empty when the load fails.
+      if (variant.list === 'inspections') records.value = [];
+      const { start, end } = period();
+      const reply = await callApi(ctx, inspectionsOps.enforcementStatistics, {
+        query: { starttime: start, endtime: end, areaCode: areaCode() },
+      });
+      if (run !== latest || !reply.ok) return;
+      const answer = readRegionalStatistics<XCJCSummary>(reply.body);
+      if (!answer) {
+        ctx.platform.messages.toast(inspectionsOps.enforcementStatistics.failure ?? '');
+        return;
+      }
+      if (variant.list === 'regions') {
+        regions.value = answer.lower;
+        if (answer.area.code.length !== 8) area.value = answer.area;
+        return;
+      }
+      if (answer.details.length === 0) ctx.platform.messages.toast('暂无数据');
+      records.value = answer.details;
+      area.value = answer.area;
+    };
+
+    const openRegion = (child: RegionArea) => {
+      const { start, end } = period();
+      drillDown(ctx, drillFamily, child.code, { areacode: child.code, starttime: start, endtime: end });
+    };
+
+    const openInspection = (record: XCJCSummary) =>
+      ctx.open('gov_zfjc_company_info', 'gov_zfjc_company_info', {
+        companyId: text(record.Id),
+        jczt: record.State,
+      });
+
+    if (variant.list === 'inspections') ctx.on(REFRESH_DATA, () => void load());
+    void load();
+
+    const renderInspection = (record: XCJCSummary, i: number) => (
+      <InspectionRow key={i} record={record} onTap={openInspection} />
+    );
+
+    return () => {
+      const shown = area.value;
+      return (
+        <div class="page region-page">
+          <Header ctx={ctx} title={variant.title} />
+          {variant.entry ? (
+            <PeriodForm
+              start={sttime.value}
+              end={endtime.value}
+              onStart={() => void chooseStartDate(ctx, sttime)}
+              onEnd={() => void chooseEndDate(ctx, endtime)}
+              onQuery={() => void load()}
+            />
+          ) : null}
+          <AreaHeader
+            name={shown?.name ?? ''}
+            countLine={shown ? `执法检查总数:${countText(shown, 'InspectionCount')}` : ''}
+            lines={shown ? countLines(shown) : []}
+            startOpen={variant.headerOpen}
+          />
+          {variant.list === 'regions' ? (
+            <ul class="list">
+              {regions.value.map((child, i) => (
+                <RegionRow
+                  // the service may list an area twice; the order received is the identity
+                  key={i}
+                  heading={`区域名称:${child.name}`}
+                  summary={`执法检查总数：${countText(child, 'InspectionCount')}`}
+                  lines={countLines(child)}
+                  onTap={() => openRegion(child)}
+                />
+              ))}
+            </ul>
+          ) : (
+            <ChunkedList items={records.value} renderItem={renderInspection} />
+          )}
+          {variant.list === 'regions' ? (
+            <FloatingAdd label="添加" onTap={() => ctx.open('zfjc_info', 'zfjc_info')} />
+          ) : null}
+        </div>
+      );
+    };
+  });
+}
