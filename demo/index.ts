@@ -1,4 +1,5 @@
 import { enforcementHandlers } from './enforcement';
+import { enterprisePatrolHandlers } from './enterprisePatrol';
 import { frameHandlers } from './frame';
 import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
@@ -17,4 +18,5 @@ export const handlers = [
   ...inspectionsHandlers,
   ...enforcementHandlers,
   ...urgingsHandlers,
+  ...enterprisePatrolHandlers,
 ];

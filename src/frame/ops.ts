@@ -56,3 +56,11 @@ export const settingsOps = {
     endsSession: false,
   }),
 };
+
+// The queue sender's operations: one entry each, no waiting text of their own (the sender shows one for
+// the whole run) and no toast per entry (the sender reports once).
+export const queueOps = {
+  uploadYhData: methodOp('uploadYhData', { timeout: 30000, failure: null, test: 'none' }),
+  uploadYh: methodOp('uploadYh', { timeout: 30000, failure: null, test: 'none' }),
+  rectifyAndConfirmYhV2: methodOp('rectifyAndConfirmYhV2', { timeout: 30000, failure: null, test: 'none' }),
+};

@@ -143,14 +143,6 @@ export function cacheMegabytes(bytes: number): string {
   return (bytes / (1024 * 1024)).toFixed(2);
 }
 
-/**
- * "数据上传": the offline upload queues are not built yet, so there is nothing to send; once they exist
- * this sends them before reporting.
- */
-export function uploadQueued(ctx: PageContext): void {
-  ctx.platform.messages.toast('数据上传成功');
-}
-
 /** The hotline of the official's province, or the other one. */
 export function hotlineFor(areacode: string): string {
   return areacode.slice(0, 2) === config.provincePrefix ? config.hotline1 : config.hotline2;

@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals';
+import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { sendQueued } from '../queue/sender';
 import { text } from '../services';
 import { readSession } from '../session';
 import {
@@ -11,7 +13,6 @@ import {
   newerVersion,
   refreshChemicals,
   updateApp,
-  uploadQueued,
 } from './actions';
 import avatar from './avatar.svg';
 import { SettingRows } from './SettingRows';
@@ -23,6 +24,8 @@ export default definePage((ctx) => {
   const badge = signal<string | null>(null);
   const android = runtime.os() === 'android';
   const name = text(readSession(storage)?.UserName);
+  // One run at a time: a second tap while the queue is sent would send its entries twice.
+  const upload = oneWrite(() => sendQueued(ctx));
 
   if (android)
     void newerVersion(ctx, false).then((offered) => {
@@ -39,7 +42,7 @@ export default definePage((ctx) => {
       <SettingRows
         rows={[
           { label: '清除缓存数据', onTap: () => void clearCache(ctx) },
-          { label: '数据上传', onTap: () => uploadQueued(ctx) },
+          { label: '数据上传', onTap: () => void upload() },
           { label: '巡检信息更新', onTap: () => void downloadStandards(ctx) },
           { label: '危化品应急列表更新', onTap: () => void refreshChemicals(ctx) },
         ]}

@@ -1,0 +1,196 @@
+import type { KeyValueStore } from '../../platform/types';
+import { text } from '../services';
+
+// Uploads that failed, kept on the phone until "数据上传" sends them. Patrols (type 0) and older hazard
+// entries (type 1) share one array under `uploadData`; rectifications (type 2) each have a key
+// "uploaddata" + n, n counted by `uploadCount`. The queue survives sign-out and restart: it holds field
+// evidence. Entries carry no session check code: the sender uses the session of the moment of sending.
+
+export const LIST_KEY = 'uploadData';
+export const COUNT_KEY = 'uploadCount';
+export const ENTRY_PREFIX = 'uploaddata';
+
+/** Said when the phone could not keep a failed upload. */
+export const NOT_KEPT = '数据未能保存到手机，请稍后重试';
+
+interface Common {
+  /** The official who made the upload; the sender sends it only under that official's session. */
+  userid: string;
+  /** The form that made it: a retry of the same form replaces its own entry. */
+  formId?: string;
+}
+
+/** A patrol of the checklist: the request fields of `uploadYhData`; `tp` keeps its data-URL prefix. */
+export interface PatrolUpload extends Common {
+  type: 0;
+  nfc: string;
+  XJjson: string;
+  Yhjson: string;
+  tp: string;
+}
+
+/** An older hazard entry: the request fields of `uploadYh`. */
+export interface HazardUpload extends Common {
+  type: 1;
+  qyid: string;
+  Yhjson: string;
+}
+
+/** A rectify-and-close: the whole record as `Yhjson`, the after-picture as a data URL. */
+export interface RectifyUpload extends Common {
+  type: 2;
+  Yhjson: string;
+  tp: string;
+  vieson?: string;
+}
+
+export type QueuedUpload = PatrolUpload | HazardUpload | RectifyUpload;
+
+/** Where an entry lies: its index in `uploadData`, or its own key. */
+export type QueuedAt =
+  { kind: 'list'; entry: PatrolUpload | HazardUpload } | { kind: 'key'; key: string; entry: RectifyUpload };
+
+/**
+ * Writes one value and answers whether the phone kept it. Every queue write goes through here, so the
+ * one place that knows how storage reports a refused write is this function.
+ */
+export async function keep(storage: KeyValueStore, key: string, value: string): Promise<boolean> {
+  try {
+    storage.set(key, value);
+    return storage.get(key) === value;
+  } catch {
+    return false;
+  }
+}
+
+async function drop(storage: KeyValueStore, key: string): Promise<void> {
+  try {
+    storage.remove(key);
+  } catch {
+    // The entry stays and is sent again; the service keeps hazards by their GUID.
+  }
+}
+
+function parse(raw: string | null): unknown {
+  if (!raw) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+const isEntry = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** The array under `uploadData`; anything that is not an array reads as empty. */
+function readList(storage: KeyValueStore): Record<string, unknown>[] {
+  const value = parse(storage.get(LIST_KEY));
+  return Array.isArray(value) ? value.filter(isEntry) : [];
+}
+
+/** `uploadCount` as a number; missing, empty or unreadable counts as 0. */
+export function uploadCount(storage: KeyValueStore): number {
+  const n = Number.parseInt(storage.get(COUNT_KEY) ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/** The numbers of the type-2 keys present, whatever `uploadCount` says. */
+function numberedKeys(storage: KeyValueStore): number[] {
+  return storage
+    .keys()
+    .map((k) => (k.startsWith(ENTRY_PREFIX) ? k.slice(ENTRY_PREFIX.length) : ''))
+    .filter((n) => /^\d+$/.test(n))
+    .map(Number);
+}
+
+const sameForm = (a: Record<string, unknown>, formId: string | undefined) =>
+  formId !== undefined && formId !== '' && a.formId === formId;
+
+const strip = <T extends QueuedUpload>(entry: T): T => {
+  // An entry never holds the check code, whatever its caller handed in.
+  const { jym: _jym, ...rest } = entry as T & { jym?: unknown };
+  return rest as T;
+};
+
+/**
+ * Adds an entry, or replaces the earlier entry of the same form. Answers whether the phone kept it.
+ * A new type-2 entry takes a number above every one in use, so it never overwrites an unsent entry.
+ */
+export async function addUpload(storage: KeyValueStore, given: QueuedUpload): Promise<boolean> {
+  const entry = strip(given);
+  if (entry.type === 2) {
+    const own = findRectify(storage, entry.formId);
+    if (own) return keep(storage, own, JSON.stringify(entry));
+    const next = Math.max(uploadCount(storage), ...numberedKeys(storage), 0) + 1;
+    if (!(await keep(storage, ENTRY_PREFIX + next, JSON.stringify(entry)))) return false;
+    // The entry is kept even if the count is not: the next number is taken from the keys as well.
+    await keep(storage, COUNT_KEY, String(next));
+    return true;
+  }
+  const list = readList(storage);
+  const at = list.findIndex((e) => sameForm(e, entry.formId));
+  if (at >= 0) list[at] = entry as unknown as Record<string, unknown>;
+  else list.push(entry as unknown as Record<string, unknown>);
+  return keep(storage, LIST_KEY, JSON.stringify(list));
+}
+
+function findRectify(storage: KeyValueStore, formId: string | undefined): string | null {
+  if (!formId) return null;
+  for (let n = 1; n <= uploadCount(storage); n += 1) {
+    const value = parse(storage.get(ENTRY_PREFIX + n));
+    if (isEntry(value) && sameForm(value, formId)) return ENTRY_PREFIX + n;
+  }
+  return null;
+}
+
+/** Removes the entry of a form whose retry went through. */
+export async function dropForm(storage: KeyValueStore, formId: string): Promise<void> {
+  const key = findRectify(storage, formId);
+  if (key) await drop(storage, key);
+  const list = readList(storage);
+  const left = list.filter((e) => !sameForm(e, formId));
+  if (left.length !== list.length) await keep(storage, LIST_KEY, JSON.stringify(left));
+}
+
+const ownedBy = (entry: Record<string, unknown>, userid: string) =>
+  userid !== '' && text(entry.userid) === userid;
+
+/**
+ * The entries of one official, in sending order: `uploadData` in the order added, then "uploaddata" 1 to
+ * `uploadCount`, skipping gaps. Entries of unknown type are left where they are.
+ */
+export function queuedFor(storage: KeyValueStore, userid: string): QueuedAt[] {
+  const found: QueuedAt[] = [];
+  for (const e of readList(storage))
+    if ((e.type === 0 || e.type === 1 || e.type === '0' || e.type === '1') && ownedBy(e, userid))
+      found.push({
+        kind: 'list',
+        entry: { ...e, type: Number(e.type) } as unknown as PatrolUpload | HazardUpload,
+      });
+  for (let n = 1; n <= uploadCount(storage); n += 1) {
+    const key = ENTRY_PREFIX + n;
+    const value = parse(storage.get(key));
+    if (isEntry(value) && Number(value.type) === 2 && ownedBy(value, userid))
+      found.push({ kind: 'key', key, entry: { ...value, type: 2 } as unknown as RectifyUpload });
+  }
+  return found;
+}
+
+/** Removes one sent entry; only its own key or its own element goes, `uploadCount` never goes down. */
+export async function removeUpload(storage: KeyValueStore, at: QueuedAt): Promise<void> {
+  if (at.kind === 'key') {
+    await drop(storage, at.key);
+    return;
+  }
+  const sent = at.entry as unknown as Record<string, unknown>;
+  const list = readList(storage);
+  const index = list.findIndex((e) =>
+    sent.formId
+      ? sameForm(e, text(sent.formId))
+      : JSON.stringify({ ...e, type: Number(e.type) }) === JSON.stringify(sent),
+  );
+  if (index < 0) return;
+  list.splice(index, 1);
+  await keep(storage, LIST_KEY, JSON.stringify(list));
+}

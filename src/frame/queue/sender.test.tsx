@@ -1,0 +1,231 @@
+import { screen, waitFor } from '@testing-library/preact';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { storedPatrols } from '../../../demo/data/enterprisePatrol';
+import { fail, ok, takenOver } from '../../../demo/service';
+import { openPage } from '../../../test/harness';
+import { sent, sentRequests, server } from '../../../test/server';
+import { createFakePlatform } from '../../platform/fake';
+import { addUpload, type QueuedUpload, queuedFor } from './queue';
+
+// The queue as "数据上传" on the settings page sends it.
+
+const ME = 'u-company';
+const PNG = 'data:image/png;base64,';
+
+const patrol = (n: number, userid = ME): QueuedUpload => ({
+  type: 0,
+  userid,
+  formId: `patrol-${n}`,
+  nfc: '3001001',
+  XJjson: JSON.stringify({
+    xjr: '李强',
+    xjrid: userid,
+    xjfzrid: 'p-201',
+    xjnr: `第${n}次`,
+    xjrq: '2027-1-1 8:0:0',
+  }),
+  Yhjson: '[]',
+  tp: `${PNG}QUJD`,
+});
+const entered = (n: number, userid = ME): QueuedUpload => ({
+  type: 1,
+  userid,
+  formId: `entry-${n}`,
+  qyid: 'c100',
+  Yhjson: JSON.stringify([{ yhmc: `隐患${n}`, yhguid: `g-${n}`, tp: '', tphz: '.png' }]),
+});
+const rectified = (id: number, userid = ME): QueuedUpload => ({
+  type: 2,
+  userid,
+  formId: `fix-${id}`,
+  Yhjson: JSON.stringify({ Id: id, RectificationRecords: [{ FixedDate: '2027-01-02 10:00:00' }] }),
+  tp: `${PNG}RklY`,
+  vieson: '版本1',
+});
+
+/** A storage seeded through the queue itself, so the layout is the one the pages write. */
+async function seeded(entries: QueuedUpload[], extra: Record<string, string> = {}) {
+  const fake = createFakePlatform(extra);
+  for (const e of entries) await addUpload(fake.storage, e);
+  return Object.fromEntries(fake.storage.keys().map((k) => [k, fake.storage.get(k) ?? '']));
+}
+
+const onIos = (f: { os: string }) => {
+  f.os = 'ios';
+};
+
+async function sendFromSettings(storage: Record<string, string>) {
+  const app = openPage('setting', { as: 'qiye', storage, setup: onIos });
+  await screen.findByRole('heading', { name: '设置' });
+  await app.user.click(screen.getByRole('button', { name: '数据上传' }));
+  await app.settled();
+  return app;
+}
+
+const left = (app: Awaited<ReturnType<typeof sendFromSettings>>) =>
+  queuedFor(app.fake.storage, ME).map((at) => at.entry.formId);
+
+describe('数据上传 sends the queue of the signed-in official', () => {
+  it.each<[string, QueuedUpload[], () => void, string, (string | undefined)[]]>([
+    ['an empty queue', [], () => {}, '数据上传成功', []],
+    [
+      'one entry of each type, all sent',
+      [patrol(1), entered(1), rectified(7001)],
+      () => {},
+      '数据上传成功',
+      [],
+    ],
+    [
+      'one of three refused: it stays and the service says why',
+      [patrol(1), entered(1), entered(2)],
+      () =>
+        server.use(
+          http.post('*/dvapi/dvzfapi.asmx/uploadYh', async ({ request }) => {
+            const f = new URLSearchParams(await request.text());
+            const body = f.get('Yhjson')?.includes('g-1') ? fail('隐患名称重复') : ok([]);
+            return HttpResponse.text(JSON.stringify(body));
+          }),
+        ),
+      '已上传2条，1条上传失败，请稍后重试（隐患名称重复）',
+      ['entry-1'],
+    ],
+    [
+      'the network fails at the second: the run stops, the rest stays',
+      [patrol(1), patrol(2), patrol(3)],
+      () => {
+        storedPatrols.length = 0;
+        server.use(
+          http.post('*/dvapi/dvzfapi.asmx/uploadYhData', async ({ request }) => {
+            const f = new URLSearchParams(await request.text());
+            if (f.get('XJjson')?.includes('第2次')) return HttpResponse.error();
+            return HttpResponse.text(JSON.stringify(ok([])));
+          }),
+        );
+      },
+      '已上传1条，2条上传失败，请稍后重试',
+      ['patrol-2', 'patrol-3'],
+    ],
+  ])('%s', async (_case, entries, arrange, toast, remaining) => {
+    arrange();
+    const app = await sendFromSettings(await seeded(entries));
+    await waitFor(() => expect(app.fake.toasts()).toEqual([toast]));
+    expect(left(app)).toEqual(remaining);
+    if (entries.length === 0) expect(await sentRequests()).toHaveLength(0);
+  });
+
+  it('converts each entry to its operation, with the session pair of the moment of sending', async () => {
+    const old = { ...patrol(1), jym: 'jym-of-long-ago' } as QueuedUpload;
+    const app = await sendFromSettings(await seeded([old, entered(1), rectified(7001)]));
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
+    const session = JSON.parse(app.fake.storage.get('userInfo') ?? '[]')[0];
+    const [data] = await sent('uploadYhData');
+    expect(data.form).toEqual({
+      nfc: '3001001',
+      XJjson: JSON.parse(JSON.stringify(patrol(1))).XJjson,
+      Yhjson: '[]',
+      tp: 'QUJD',
+      tphz: '.png',
+      userid: ME,
+      jym: session.jym,
+    });
+    const [hazard] = await sent('uploadYh');
+    expect(hazard.form).toEqual({
+      qyid: 'c100',
+      Yhjson: (entered(1) as { Yhjson: string }).Yhjson,
+      userid: ME,
+      jym: session.jym,
+    });
+    const [fix] = await sent('rectifyAndConfirmYhV2');
+    expect(fix.form).toMatchObject({ tp: 'RklY', tphz: '.png', vieson: '版本1', jym: session.jym });
+    expect(JSON.parse(fix.form.yhjson).Id).toBe(7001);
+    // Only the keys sent go; the count of type-2 entries never goes down.
+    expect(app.fake.storage.get('uploadData')).toBe('[]');
+    expect(app.fake.storage.get('uploaddata1')).toBeNull();
+    expect(app.fake.storage.get('uploadCount')).toBe('1');
+    expect(app.fake.events[0]).toEqual({ kind: 'waiting', text: '数据上传中' });
+  });
+
+  it('result 3 in the middle ends the session and keeps what was not sent', async () => {
+    let calls = 0;
+    server.use(
+      http.post('*/dvapi/dvzfapi.asmx/uploadYh', () => {
+        calls += 1;
+        return HttpResponse.text(JSON.stringify(calls === 2 ? takenOver() : ok([])));
+      }),
+    );
+    const app = await sendFromSettings(await seeded([entered(1), entered(2), entered(3)]));
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['您已在其他地方登录，请重新登录']));
+    expect(app.fake.storage.get('userInfo')).toBeNull();
+    expect(app.windowIds()).toEqual(['login']);
+    expect(calls).toBe(2);
+    const kept = JSON.parse(app.fake.storage.get('uploadData') ?? '[]').map((e: QueuedUpload) => e.formId);
+    expect(kept).toEqual(['entry-2', 'entry-3']);
+  });
+
+  it('never sends the entries of another official, and keeps them for their own official', async () => {
+    const storage = await seeded([patrol(1, 'u-street'), entered(1), rectified(7001, 'u-street')]);
+    const app = await sendFromSettings(storage);
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
+    expect((await sentRequests()).map((r) => r.operation)).toEqual(['uploadYh']);
+    expect(queuedFor(app.fake.storage, 'u-street').map((at) => at.entry.formId)).toEqual([
+      'patrol-1',
+      'fix-7001',
+    ]);
+  });
+
+  it('a second tap while the queue is sent sends nothing twice', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post('*/dvapi/dvzfapi.asmx/uploadYhData', async () => {
+        await gate;
+        return HttpResponse.text(JSON.stringify(ok([])));
+      }),
+    );
+    const storage = await seeded([patrol(1), patrol(2)]);
+    const app = openPage('setting', { as: 'qiye', storage, setup: onIos });
+    await screen.findByRole('heading', { name: '设置' });
+    const row = screen.getByRole('button', { name: '数据上传' });
+    await app.user.click(row);
+    await app.user.click(row);
+    release();
+    await app.settled();
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
+    expect(await sent('uploadYhData')).toHaveLength(2);
+  });
+});
+
+describe('the queue layout', () => {
+  it('a new rectification never overwrites an unsent one, even when the count was lost', async () => {
+    const fake = createFakePlatform({ uploaddata1: JSON.stringify(rectified(1)), uploaddata3: '{}' });
+    expect(await addUpload(fake.storage, rectified(2))).toBe(true);
+    expect(fake.storage.get('uploadCount')).toBe('4');
+    expect(JSON.parse(fake.storage.get('uploaddata4') ?? '{}').formId).toBe('fix-2');
+    expect(JSON.parse(fake.storage.get('uploaddata1') ?? '{}').formId).toBe('fix-1');
+  });
+
+  it('a retry of the same form replaces its own entry; entries hold no check code', async () => {
+    const fake = createFakePlatform({ uploadData: 'not json' });
+    await addUpload(fake.storage, { ...entered(1), jym: 'x' } as QueuedUpload);
+    await addUpload(fake.storage, patrol(1));
+    await addUpload(fake.storage, { ...entered(1), Yhjson: '[{"yhguid":"g-1","tp":"second"}]' });
+    const list = JSON.parse(fake.storage.get('uploadData') ?? '[]');
+    expect(list.map((e: QueuedUpload) => [e.type, e.formId])).toEqual([
+      [1, 'entry-1'],
+      [0, 'patrol-1'],
+    ]);
+    expect(list[0].Yhjson).toContain('second');
+    expect(list[0]).not.toHaveProperty('jym');
+  });
+
+  it('a refused write answers false', async () => {
+    const fake = createFakePlatform();
+    fake.storage.set = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    expect(await addUpload(fake.storage, patrol(1))).toBe(false);
+  });
+});
