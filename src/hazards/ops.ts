@@ -37,6 +37,25 @@ export const hazardOps = {
     failure: null,
     endsSession: false,
   }),
+  /** The older entry form; the page tells a refusal from a lost upload, which it keeps in the queue. */
+  uploadYh: methodOp('uploadYh', {
+    timeout: 30000,
+    waiting: '上传中',
+    failure: '网络异常,清稍后再试',
+    test: 'none',
+  }),
+  /** Rectify and close from the point and enterprise hazard views (no control reaches it). */
+  rectifyAndConfirmYhV2: methodOp('rectifyAndConfirmYhV2', {
+    timeout: 30000,
+    waiting: '数据上传中',
+    failure: null,
+    test: 'none',
+  }),
+  UpdateRectificationData: methodOp('UpdateRectificationData', {
+    timeout: 30000,
+    failure: '网络异常,清稍后再试',
+    test: 'none',
+  }),
   getCmpListV2: methodOp('getCmpListV2', {
     waiting: '数据加载中...',
     failure: '网络异常,请稍后重试',

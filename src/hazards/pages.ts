@@ -11,4 +11,5 @@ export const hazardsPages: PageRegistry = {
   danger_yjjl1: () => import('./log/log'),
   updateDanger: () => import('./entry/entry'),
   danger_company: () => import('./entry/companyPicker'),
+  uploadYh: () => import('./entry/olderEntry'),
 };

@@ -313,6 +313,68 @@ export function isFixer(
   return text(session?.UserName) === name;
 }
 
+/** One hazard of a `Yhjson` array, as the older entry form and the patrol checklist send it. */
+export interface YhjsonElement {
+  /** Hazard level. */
+  yhdj: string;
+  /** Discovery date-time, unpadded time. */
+  fxrq: string;
+  yhmc: string;
+  yhbw: string;
+  /** Deadline as a day without leading zeros. */
+  zgqx: string;
+  fxr: string;
+  fzr: string;
+  tphz: '.png';
+  yhms: string;
+  /** Kept across the retries of one form, so that a stored upload is never created twice. */
+  yhguid: string;
+  /** PNG base64 without the data-URL prefix; empty without a photo. */
+  tp: string;
+  qyzcyhdj: string;
+  yhdl: string;
+  yhxl: string;
+}
+
+const ENTRY_ORDER = [
+  'yhdj',
+  'fxrq',
+  'yhmc',
+  'yhbw',
+  'zgqx',
+  'fxr',
+  'fzr',
+  'tphz',
+  'yhms',
+  'yhguid',
+  'tp',
+  'qyzcyhdj',
+  'yhdl',
+  'yhxl',
+] as const;
+const PATROL_ORDER = [
+  'yhdj',
+  'fxrq',
+  'yhmc',
+  'yhbw',
+  'zgqx',
+  'fxr',
+  'fzr',
+  'tp',
+  'tphz',
+  'yhms',
+  'qyzcyhdj',
+  'yhdl',
+  'yhxl',
+  'yhguid',
+] as const;
+
+/** The element with its keys in the order its sender writes them ('entry': the older form; 'patrol'). */
+export function yhjsonElement(values: YhjsonElement, order: 'entry' | 'patrol'): YhjsonElement {
+  const keys = order === 'entry' ? ENTRY_ORDER : PATROL_ORDER;
+  return Object.fromEntries(keys.map((k) => [k, values[k]])) as unknown as YhjsonElement;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Legacy rows (Chinese column keys)
 
