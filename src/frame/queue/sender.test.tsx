@@ -115,7 +115,7 @@ describe('数据上传 sends the queue of the signed-in official', () => {
   });
 
   it('converts each entry to its operation, with the session pair of the moment of sending', async () => {
-    const old = { ...patrol(1), jym: 'jym-of-long-ago' } as QueuedUpload;
+    const old = { ...patrol(1), jym: 'jym-of-long-ago' } as unknown as QueuedUpload;
     const app = await sendFromSettings(await seeded([old, entered(1), rectified(7001)]));
     await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
     const session = JSON.parse(app.fake.storage.get('userInfo') ?? '[]')[0];
@@ -209,7 +209,7 @@ describe('the queue layout', () => {
 
   it('a retry of the same form replaces its own entry; entries hold no check code', async () => {
     const fake = createFakePlatform({ uploadData: 'not json' });
-    await addUpload(fake.storage, { ...entered(1), jym: 'x' } as QueuedUpload);
+    await addUpload(fake.storage, { ...entered(1), jym: 'x' } as unknown as QueuedUpload);
     await addUpload(fake.storage, patrol(1));
     await addUpload(fake.storage, { ...entered(1), Yhjson: '[{"yhguid":"g-1","tp":"second"}]' });
     const list = JSON.parse(fake.storage.get('uploadData') ?? '[]');
