@@ -12,4 +12,7 @@ export const hazardsPages: PageRegistry = {
   updateDanger: () => import('./entry/entry'),
   danger_company: () => import('./entry/companyPicker'),
   uploadYh: () => import('./entry/olderEntry'),
+  // One record view; the enterprise hazard view is its variant.
+  danger_detail: () => import('./views/recordView').then((m) => ({ default: m.pointHazardView })),
+  danger_detail_zf: () => import('./views/recordView').then((m) => ({ default: m.enterpriseHazardView })),
 };
