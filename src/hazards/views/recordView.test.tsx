@@ -316,7 +316,8 @@ describe('rectify and close (no control runs it here)', () => {
     });
     expect(
       app.fake.events.filter((e) => e.kind === 'alert').map((e) => (e as { message: string }).message),
-    ).toEqual(['数据已缓存，网络正常后，请及时上传', '数据已缓存，网络正常后，请及时上传']);
+    ).toEqual(['数据已缓存，网络正常后，请及时上传']);
+    expect(app.windowIds()).not.toContain('ctx_probe');
   });
 
   it('offline it sends nothing and keeps the entry, and takes the hazard out of the cached open list', async () => {
