@@ -51,13 +51,12 @@ export type QueuedAt =
   { kind: 'list'; entry: PatrolUpload | HazardUpload } | { kind: 'key'; key: string; entry: RectifyUpload };
 
 /**
- * Writes one value and answers whether the phone kept it. Every queue write goes through here, so the
- * one place that knows how storage reports a refused write is this function.
+ * Writes one value and answers whether the phone kept it where it outlives the app (a refused write, or
+ * storage held in memory only, answers false). Every queue write goes through here.
  */
 export async function keep(storage: KeyValueStore, key: string, value: string): Promise<boolean> {
   try {
-    storage.set(key, value);
-    return storage.get(key) === value;
+    return await storage.set(key, value);
   } catch {
     return false;
   }

@@ -223,9 +223,7 @@ describe('the queue layout', () => {
 
   it('a refused write answers false', async () => {
     const fake = createFakePlatform();
-    fake.storage.set = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    fake.storageRefuses = true;
     expect(await addUpload(fake.storage, patrol(1))).toBe(false);
   });
 });

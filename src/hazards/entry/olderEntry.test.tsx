@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { enteredHazards } from '../../../demo/data/enterprisePatrol';
 import { failNextUploads } from '../../../demo/enterprisePatrol';
 import { fail, method } from '../../../demo/service';
+import { openFromProbe, preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
 import { decodeFakePng } from '../../platform/fake';
-import { openFromProbe, preloadPages, section } from '../testing';
 
 const PAGE = 'uploadYh';
 preloadPages(PAGE);
@@ -174,9 +174,7 @@ describe('older hazard entry', () => {
     failNextUploads(1);
     const app = await open();
     await fill(app);
-    app.fake.storage.set = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    app.fake.storageRefuses = true;
     await submit(app);
     await waitFor(() =>
       expect(app.fake.toasts()).toEqual(['网络异常,清稍后再试', '数据未能保存到手机，请稍后重试']),

@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { pointHazards } from '../../../demo/data/enterprisePatrol';
 import { failNextUploads } from '../../../demo/enterprisePatrol';
 import { openPage } from '../../../test/harness';
+import { entry, hazard, openFromProbe, preloadPages, section } from '../../../test/hazards';
 import { sent } from '../../../test/server';
 import { definePage, type PageContext } from '../../runtime/page';
 import type { HiddenDangerRecord } from '../records';
-import { entry, hazard, openFromProbe, preloadPages, section } from '../testing';
 import { rectifyAndClose } from './recordView';
 
 preloadPages('danger_detail', 'danger_detail_zf', 'danger_yjjl');
