@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { baseUrl, frontWindow, openApp, signInByHand, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -20,4 +20,20 @@ it('a page whose module the server refuses once says so, closes, and opens on th
 
   await home.getByRole('button', { name: /部门检查/ }).click();
   await frontWindow(page, 'gov_zfjc_all').getByRole('heading', { name: '部门检查' }).waitFor();
+});
+
+it('a first start asks for nothing that is not there, the app icon included', async () => {
+  const context = await browser().newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  const missing: string[] = [];
+  const icons: number[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+    if (/favicon/.test(response.url())) icons.push(response.status());
+  });
+  await page.goto(baseUrl());
+  await signInByHand(page, 'quxian', 'demo123');
+  await expect.poll(() => icons.length).toBeGreaterThan(0);
+  expect(icons.every((status) => status === 200)).toBe(true);
+  expect(missing).toEqual([]);
 });

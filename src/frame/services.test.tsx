@@ -16,6 +16,7 @@ import {
   pictureUrl,
   pictureUrls,
   resultCode,
+  rowsOf,
   SESSION_TAKEN_OVER,
   serverTime,
 } from './services';
@@ -40,6 +41,21 @@ describe('judging result', () => {
     ['', false],
   ])('decodes %j as an envelope: %s', (reply, isEnvelope) => {
     expect(decodeEnvelope(reply) !== null).toBe(isEnvelope);
+  });
+});
+
+describe('the records of an answer', () => {
+  it.each([
+    [
+      [{ a: 1 }, null, 'x', 3, [], [[]], { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+    [[[]], []],
+    [{ a: 1 }, []],
+    ['[]', []],
+    [undefined, []],
+  ])('of %j are %j', (data, rows) => {
+    expect(rowsOf(data)).toEqual(rows);
   });
 });
 

@@ -114,9 +114,11 @@ export function decodeJson(text: string): { ok: true; value: unknown } | { ok: f
   }
 }
 
-/** The records of an answer; anything but an array reads as none. */
+/** The records of an answer; anything but an array reads as none, and elements that are no record are left out. */
 export function rowsOf<T = Record<string, unknown>>(data: unknown): T[] {
-  return Array.isArray(data) ? (data.filter((r) => r && typeof r === 'object') as T[]) : [];
+  return Array.isArray(data)
+    ? (data.filter((r) => r && typeof r === 'object' && !Array.isArray(r)) as T[])
+    : [];
 }
 
 /** The first record of an answer's `data`, or null. */

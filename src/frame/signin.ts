@@ -21,8 +21,16 @@ export async function signIn(ctx: PageContext, account: string, pwd: string): Pr
   return envelope ? { kind: 'answer', envelope } : { kind: 'failed', text: SIGN_IN_FAILED };
 }
 
-/** The session record array of a successful answer, or null when it carries none. */
+const filled = (value: unknown) =>
+  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';
+
+/**
+ * The session record array of a successful answer, or null when it carries none. A record without its
+ * `ID` or `jym` would sign the official into a session whose every request is refused.
+ */
 export function sessionData(envelope: Envelope): unknown[] | null {
   const data = envelope.data;
-  return Array.isArray(data) && data[0] && typeof data[0] === 'object' ? data : null;
+  if (!Array.isArray(data) || !data[0] || typeof data[0] !== 'object') return null;
+  const record = data[0] as Record<string, unknown>;
+  return filled(record.ID) && filled(record.jym) ? data : null;
 }

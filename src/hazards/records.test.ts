@@ -280,9 +280,12 @@ describe('display rules', () => {
     expect(riskIcon(level)).toContain(icon);
   });
 
-  it('gives a text outside the vocabulary an icon without picture', () => {
-    expect(riskIcon('Ⅵ级')).toBeNull();
-  });
+  it.each(['Ⅵ级', 'constructor', '__proto__', 'toString'])(
+    'gives %j, outside the vocabulary, an icon without picture',
+    (level) => {
+      expect(riskIcon(level)).toBeNull();
+    },
+  );
 
   it('shows a hazard without a point as 随手拍 and opens the risk register only for a point with a risk level', () => {
     expect(pointNameText('')).toBe('随手拍');

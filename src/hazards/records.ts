@@ -644,7 +644,9 @@ const RISK_ICONS: Record<string, string> = {
 
 /** The icon of a `RiskLevel`; null for a text outside the vocabulary (an icon without picture). */
 export function riskIcon(value: unknown): string | null {
-  return RISK_ICONS[text(value)] ?? null;
+  const level = text(value);
+  // Only the table's own keys: "constructor" or "__proto__" are no risk level.
+  return Object.hasOwn(RISK_ICONS, level) ? RISK_ICONS[level] : null;
 }
 
 /** Whether the risk row may open the patrol point's risk register. */

@@ -121,10 +121,13 @@ export type Drawable = CanvasImageSource & { width: number; height: number };
 export interface Camera {
   /** Resolutions and formats the camera supports; the app captures with the first of each. */
   capabilities(): Promise<{ resolutions: string[]; formats: string[] }>;
-  /** Captures one picture; answers its file path, or null when cancelled or failed. */
-  capture(resolution: string, format: string): Promise<string | null>;
-  /** Picks one picture from the gallery; null when dismissed. */
-  pickFromGallery(): Promise<string | null>;
+  /**
+   * Captures one picture; answers its file path, or null when cancelled or failed. When `dismiss` aborts
+   * (the window went), the chooser goes and a picture not yet resolved is let go.
+   */
+  capture(resolution: string, format: string, dismiss?: AbortSignal): Promise<string | null>;
+  /** Picks one picture from the gallery; null when dismissed. `dismiss` as for `capture`. */
+  pickFromGallery(dismiss?: AbortSignal): Promise<string | null>;
   /** Loads a picture path; rejects when the path cannot be resolved or read. */
   resolve(path: string): Promise<Drawable>;
 }

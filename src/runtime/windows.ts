@@ -236,8 +236,8 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
     },
     camera: {
       capabilities: () => g(platform.camera.capabilities()),
-      capture: (r, f) => g(platform.camera.capture(r, f)),
-      pickFromGallery: () => g(platform.camera.pickFromGallery()),
+      capture: (r, f) => g(platform.camera.capture(r, f, ctx.dismissal)),
+      pickFromGallery: () => g(platform.camera.pickFromGallery(ctx.dismissal)),
       resolve: (path) => g(platform.camera.resolve(path)),
     },
     geolocation: { current: () => g(platform.geolocation.current()) },

@@ -88,6 +88,11 @@ describe('login', () => {
     ['a reply that is not JSON', () => new Response('<html>gateway</html>')],
     ['a refusal without a message', () => new Response('{"result":0}')],
     ['a success without a session record', () => new Response('{"result":1,"data":[]}')],
+    [
+      'a session record without its ID',
+      () => new Response('{"result":1,"data":[{"jym":"j1","UserName":"吴敏"}]}'),
+    ],
+    ['a session record without its jym', () => new Response('{"result":1,"data":[{"ID":"u1","jym":""}]}')],
   ])('shows 登录异常 for %s', async (_case, reply) => {
     server.use(http.post('*/dvapi/dvzfapi.asmx/userLogin', reply));
     const { fake, user, windowIds } = openPage(null);
