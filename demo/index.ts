@@ -1,3 +1,4 @@
+import { analyticsHandlers } from './analytics';
 import { enforcementHandlers } from './enforcement';
 import { enterprisePatrolHandlers } from './enterprisePatrol';
 import { frameHandlers } from './frame';
@@ -14,6 +15,8 @@ export const handlers = [
   ...frameHandlers,
   ...settingsHandlers,
   ...hazardsHandlers,
+  // before the major hazards: it answers the detail read of the statistics' hazards
+  ...analyticsHandlers,
   ...majorHandlers,
   ...inspectionsHandlers,
   ...enforcementHandlers,

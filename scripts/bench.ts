@@ -5,6 +5,8 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
+import { analyticsFigures } from './bench/analytics';
+import { afterNextFrame, slowPage } from './bench/common';
 import { startDemoApp } from './demo-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -14,23 +16,6 @@ const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 };
-
-async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 800 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-/** Milliseconds since navigation, read in the page after the next frame is drawn. */
-const afterNextFrame = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
-      ),
-  );
 
 async function signInRun(browser: Browser, url: string) {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
@@ -147,6 +132,16 @@ async function main() {
     for (let i = 0; i < RUNS; i += 1) {
       measures[3].values.push(await drillRun(browser, app.url));
       measures[4].values.push(await streetListRun(browser, app.url));
+    }
+    // Each area's measurements answer named figures of one run.
+    for (const figures of [analyticsFigures]) {
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
+          const known = measures.find((m) => m.name === name);
+          if (known) known.values.push(ms);
+          else measures.push({ name, unit: 'ms', values: [ms] });
+        }
+      }
     }
   } finally {
     await browser.close();

@@ -1,3 +1,4 @@
+import { analyticsPages } from './analytics/pages';
 import { framePages } from './frame/pages';
 import { hazardsPages } from './hazards/pages';
 import { inspectionsPages } from './inspections/pages';
@@ -10,6 +11,7 @@ export const pages: PageRegistry = {
   ...hazardsPages,
   ...inspectionsPages,
   ...oversightPages,
+  ...analyticsPages,
   // The browser-test build alone adds the pages only tests open; every other build leaves them out.
   ...(import.meta.env.VITE_E2E === '1' ? browserTestPages() : {}),
 };

@@ -14,10 +14,8 @@ const NOT_BUILT_YET = [
   'gov_aqcn_cmp_list2',
   'gov_aqcngg_list',
   'gov_company_danger_list',
-  'gov_company_score_list',
   'gov_gov_danger_list',
   'gov_sms_list',
-  'gov_yh_tj',
 ];
 
 const KEEP = ['login', 'refresh_main', 'xxcx_list', 'gov_zfjc_all'];

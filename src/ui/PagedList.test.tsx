@@ -53,6 +53,24 @@ describe('pager', () => {
     expect(pager.rows.value).toEqual([1, 2]);
   });
 
+  it('keeps paging past an empty page when the list asks so, ending only when told', async () => {
+    const { calls, load } = manual<number>();
+    const pager = createPager(load, '', { emptyEnds: false });
+    void pager.query('');
+    calls[0].answer([]);
+    await settle();
+    expect(pager.status.value).toBe('idle');
+    void pager.more();
+    expect(calls[1].page).toBe(2);
+    calls[1].answer([5]);
+    await settle();
+    void pager.more();
+    calls[2].answer('end');
+    await settle();
+    expect(pager.status.value).toBe('ended');
+    expect(pager.rows.value).toEqual([5]);
+  });
+
   it('treats a load that throws as a failed page', async () => {
     const pager = createPager<string, number>(() => Promise.reject(new Error('broken')), '');
     await pager.query('');

@@ -35,6 +35,8 @@ export function createPager<F, R>(
   /** `current` tells whether the answer still counts (false once a newer query started). */
   load: (filter: F, page: number, current: () => boolean) => Promise<PageAnswer<R>>,
   first: F,
+  /** Whether a page that comes back empty ends the paging (as a rule it does; a few lists keep paging). */
+  { emptyEnds = true }: { emptyEnds?: boolean } = {},
 ): Pager<F, R> {
   const rows = signal<R[]>([]);
   const status = signal<PagingStatus>('idle');
@@ -57,7 +59,7 @@ export function createPager<F, R>(
       status.value = 'idle';
       return;
     }
-    if (answer === 'end' || answer.length === 0) {
+    if (answer === 'end' || (answer.length === 0 && emptyEnds)) {
       status.value = 'ended';
       return;
     }

@@ -41,3 +41,30 @@ export function PeriodForm({
     </div>
   );
 }
+
+/** The month block of the score and warning pages: "统计年份" and "统计月份" rows, then "查询". */
+export function YearMonthForm({
+  year,
+  month,
+  onYear,
+  onMonth,
+  onQuery,
+}: {
+  year: string;
+  month: string;
+  onYear: () => void;
+  onMonth: () => void;
+  onQuery: () => void;
+}) {
+  return (
+    <div class="form period-form">
+      <PeriodRow label="统计年份" value={year} onTap={onYear} />
+      <PeriodRow label="统计月份" value={month} onTap={onMonth} />
+      <div class="actions">
+        <button type="button" class="button-primary" onClick={onQuery}>
+          查询
+        </button>
+      </div>
+    </div>
+  );
+}

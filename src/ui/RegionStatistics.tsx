@@ -4,7 +4,8 @@ import './regions.css';
 // The pieces of the region-statistics pages: the area header cell, a sub-area row with its count lines,
 // and the floating add button.
 
-function TagIcon() {
+/** The blue tag before an area's name. */
+export function TagIcon() {
   return (
     <svg class="area-header-tag" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
       <path d="M3 3h9l9 9-9 9-9-9z" fill="#1a6fd6" />
@@ -65,13 +66,13 @@ export interface CountLineSpec {
   value: string;
 }
 
-/** A label with its count set to the right behind a run of hyphens. */
-function CountLine({ label, value }: CountLineSpec) {
+/** A label with its count set to the right behind a run of hyphens (seven unless the page draws fewer). */
+export function CountLine({ label, value, rule = '-------  ' }: CountLineSpec & { rule?: string }) {
   return (
     <span class="count-line">
       <span>{label}</span>
       <span class="count-line-value">
-        {'-------  '}
+        {rule}
         {value}
       </span>
     </span>

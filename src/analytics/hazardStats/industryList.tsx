@@ -1,0 +1,98 @@
+import { signal } from '@preact/signals';
+import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
+import { yearToDate } from '../../frame/dates/dateTexts';
+import { callMethod, firstOf, rowsOf, sessionPair, text } from '../../frame/services';
+import { sessionAreaCode } from '../../frame/session';
+import { definePage } from '../../runtime/page';
+import { Header } from '../../ui/Header';
+import { PeriodForm } from '../../ui/PeriodForm';
+import { CountLine } from '../../ui/RegionStatistics';
+import { createSummary, type FigureRow, FigureSummary, figureLines, SHARE_RULE } from './figures';
+import { hazardStatsOps } from './ops';
+
+/** `gov_yhtj_hy`: the official's totals and one row per supervised industry, for a period. */
+export default definePage((ctx) => {
+  const { messages, storage } = ctx.platform;
+  const preset = yearToDate();
+  const start = signal(preset.start);
+  const end = signal(preset.end);
+  const totals = createSummary();
+  const industries = signal<FigureRow[]>([]);
+  const areaCode = sessionAreaCode(storage);
+
+  // Both reads go out together and each draws its own part; the first answer closes the indicator.
+  let latest = 0;
+  const query = () => {
+    latest += 1;
+    const run = latest;
+    const starttime = start.value;
+    const endtime = end.value;
+    messages.showWaiting('数据加载中...');
+    const closing = <T,>(answer: T) => {
+      messages.closeWaiting();
+      return run === latest ? answer : null;
+    };
+    void callMethod(ctx, hazardStatsOps.getHytj, { areaid: areaCode, starttime, endtime })
+      .then(closing)
+      .then((envelope) => {
+        if (envelope) industries.value = rowsOf<FigureRow>(envelope.data);
+      });
+    void callMethod(ctx, hazardStatsOps.getYhTotleData, {
+      areacode: areaCode,
+      ...sessionPair(storage),
+      starttime,
+      endtime,
+    })
+      .then(closing)
+      .then((envelope) => {
+        const first = envelope ? firstOf<FigureRow>(envelope.data) : null;
+        if (first) totals.show(first);
+      });
+  };
+
+  const openIndustry = (row: FigureRow) =>
+    ctx.open('gov_yhtj_yh_hy_list', 'gov_yhtj_yh_hy_list', {
+      hy: text(row.监管行业),
+      starttime: start.value,
+      endtime: end.value,
+    });
+
+  query();
+
+  return () => (
+    <div class="page hazard-stats">
+      <Header ctx={ctx} title="隐患行业统计" />
+      <PeriodForm
+        start={start.value}
+        end={end.value}
+        onStart={() => void chooseStartDate(ctx, start)}
+        onEnd={() => void chooseEndDate(ctx, end)}
+        onQuery={query}
+      />
+      <FigureSummary summary={totals} openLabel="超期未完成：" />
+      <ul class="list">
+        {industries.value.map((row, i) => (
+          <li key={i} class="stat-item">
+            <button type="button" class="stat-row" onClick={() => openIndustry(row)}>
+              <span class="stat-lines">
+                <span class="stat-heading">监管行业:{text(row.监管行业)}</span>
+                <span class="count-line">隐患总数量：{text(row.隐患数量)}</span>
+                {figureLines(row, '超期未完成：').map((line) => (
+                  <CountLine
+                    key={line.label}
+                    label={line.label + line.count}
+                    value={line.share}
+                    rule={SHARE_RULE}
+                  />
+                ))}
+              </span>
+              <span class="row-arrow" aria-hidden="true">
+                ›
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});

@@ -1,0 +1,9 @@
+import type { PageRegistry } from '../runtime/page';
+import { hazardStatsPages } from './hazardStats/pages';
+import { scoresPages } from './scores/pages';
+
+/** Every page this subsystem owns, by its registered name. */
+export const analyticsPages: PageRegistry = {
+  ...hazardStatsPages,
+  ...scoresPages,
+};
