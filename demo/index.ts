@@ -5,6 +5,7 @@ import { frameHandlers } from './frame';
 import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
 import { majorHandlers } from './major';
+import { pointsHandlers } from './points';
 import { settingsHandlers } from './settings';
 import { urgingsHandlers } from './urgings';
 
@@ -22,4 +23,5 @@ export const handlers = [
   ...enforcementHandlers,
   ...urgingsHandlers,
   ...enterprisePatrolHandlers,
+  ...pointsHandlers,
 ];

@@ -1,3 +1,4 @@
+import { officialStandards } from './data/points';
 import { signedIn } from './frame';
 import { fail, method, ok } from './service';
 
@@ -20,6 +21,7 @@ export const pointStandards: Record<string, Record<string, string>[]> = {
     检查类型: kind,
     巡检内容: content,
   })),
+  g01: officialStandards(),
 };
 
 export const settingsHandlers = [

@@ -46,7 +46,8 @@ const official = (id: string, account: string, name: string, areacode: string, p
     UserName: name,
     areacode,
     Phone: phone,
-    Qyid: '',
+    // The officials' patrol-point standards: every demo point (demo/data/points.ts).
+    Qyid: 'g01',
     OrgCode: areacode.length <= 4 ? '01' : `01.${areacode}`,
     巡检必须拍照: 'False',
     企业名称: '',

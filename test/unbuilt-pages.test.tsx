@@ -8,7 +8,6 @@ const NOT_BUILT_YET = [
   'GwList',
   'gov_cxpf_qyList',
   'gov_cxpf_qyListInfo',
-  'gov_danger_check',
   'gov_jjr_zf',
   'gov_aqbk_content',
   'gov_aqcn_cmp_list2',

@@ -1,4 +1,4 @@
-import { apiOp } from '../frame/services';
+import { apiOp, methodOp } from '../frame/services';
 
 // Every operation the inspection pages send, in one table.
 export const inspectionsOps = {
@@ -16,4 +16,35 @@ export const inspectionsOps = {
   inspectionRecord: apiOp('api/Zfjc/GetXCJCInfo', 'get', { failure: '网络异常,请稍后重试' }),
   /** Closes a record: `jlid`; done on any "2" status, the body unread. */
   closeInspection: apiOp('api/Zfjc/ClosedXCJL', 'get', { failure: '网络异常,请稍后重试', decode: false }),
+  /** Patrol statistics of one point per organisation: `areaId`, `nfc`; the page reads `result` itself. */
+  pointStatistics: methodOp('GetLawEnforcementInspectionStatisticalData', {
+    failure: '网络异常,请稍后重试',
+    test: 'none',
+  }),
+  /** One patrol point by its tag number or printed code: `nfc`. */
+  pointByCode: methodOp('GetInspectPointInformationByNFC', { failure: '网络异常,请稍后重试', test: 'none' }),
+  /** A praise or urging of an organisation about a point: `remindJSON`. */
+  governmentRemind: methodOp('AddGovernmentRemind', {
+    timeout: 30000,
+    failure: '网络异常,请稍后重试',
+    test: 'none',
+  }),
+  /** A praise or urging of a point's person in charge: `remindJSON`. */
+  companyRemind: methodOp('AddCompanyRemind', {
+    timeout: 30000,
+    failure: '网络异常,请稍后重试',
+    test: 'none',
+  }),
+  /** The same from the point standard page: `remindJSON`. */
+  remind: methodOp('AddRemind', { timeout: 30000, failure: '网络异常,请稍后重试', test: 'none' }),
+  /** Hazards of a point, Chinese-keyed rows: `nfc`, `pageindex`. */
+  pointHazardRows: methodOp('getYhByEwm', { failure: '网络异常,清稍后再试', test: 'none' }),
+  /** The risk register of a point: `pointId`; `result` is not examined. */
+  pointRiskRegister: methodOp('GetPointInformation', {
+    failure: '当前为离线模式',
+    test: 'none',
+    endsSession: false,
+  }),
+  /** Patrol work of the units of an area: `areaid`. */
+  inspectionLog: methodOp('GetInspectionLog', { timeout: 30000, failure: '当前为离线模式', test: 'none' }),
 };

@@ -1,5 +1,6 @@
 import type { PageRegistry } from '../runtime/page';
 import { enforcementPages } from './enforcement/pages';
+import { pointPages } from './points/pages';
 
 /** Every page this subsystem owns, by its registered name. */
 export const inspectionsPages: PageRegistry = {
@@ -10,4 +11,5 @@ export const inspectionsPages: PageRegistry = {
   gov_zfjc_jdjc_cmp2: () => import('./supervision/ownStreetList'),
   gov_aqcn_cmp1: () => import('./supervision/plainStreetList'),
   ...enforcementPages,
+  ...pointPages,
 };

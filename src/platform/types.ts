@@ -172,16 +172,36 @@ export interface Geolocation {
 
 export type BarcodeFormat = 'qr' | 'ean13' | 'ean8';
 
-export interface Scanner {
-  /** Opens a scanner view inside the element; answers the code text, or null when closed. */
-  scan(element: HTMLElement, formats: BarcodeFormat[]): Promise<string | null>;
+/**
+ * Why the camera reads no codes: no camera, permission refused, an origin that offers no camera (plain
+ * http), or another failure to open it.
+ */
+export type ScannerProblem = 'no-camera' | 'denied' | 'insecure' | 'failed';
+
+export interface ScanSession {
+  /** Reads again; reading pauses after each code it reports. */
+  resume(): void;
+  /** Turns the camera off and removes its picture; further calls do nothing. */
   stop(): void;
+}
+
+export type ScanStart = { session: ScanSession } | { problem: ScannerProblem };
+
+export interface Scanner {
+  /**
+   * Shows the rear camera's picture inside `element` and reads codes of the given formats from it. Each code
+   * is reported once, then reading pauses until the session resumes.
+   */
+  start(element: HTMLElement, formats: BarcodeFormat[], onCode: (text: string) => void): Promise<ScanStart>;
 }
 
 export interface Nfc {
   readonly available: boolean;
-  /** Starts foreground reading; the handler gets the tag id bytes. Answers a stop function. */
-  listen(onTag: (id: Uint8Array) => void): Promise<() => void>;
+  /**
+   * Starts foreground reading: `onTag` gets each tag's id bytes, `onError` a tag that could not be read or
+   * carried no id. Answers a stop function; rejects when reading cannot start (switched off, refused).
+   */
+  listen(onTag: (id: Uint8Array) => void, onError?: () => void): Promise<() => void>;
 }
 
 export interface Dialler {

@@ -242,14 +242,27 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
     },
     geolocation: { current: () => g(platform.geolocation.current()) },
     scanner: {
-      scan: (element, formats) => g(platform.scanner.scan(element, formats)),
-      stop: () => platform.scanner.stop(),
+      start: (element, formats, onCode) =>
+        g(
+          platform.scanner
+            .start(element, formats, (text) => ctx.alive() && onCode(text))
+            .then((started) => {
+              if ('session' in started && !ctx.alive()) started.session.stop();
+              return started;
+            }),
+        ),
     },
     nfc: {
       get available() {
         return platform.nfc.available;
       },
-      listen: (onTag) => stopping(platform.nfc.listen(onTag)),
+      listen: (onTag, onError) =>
+        stopping(
+          platform.nfc.listen(
+            (id) => ctx.alive() && onTag(id),
+            () => ctx.alive() && onError?.(),
+          ),
+        ),
     },
     downloader: { download: (url, fileName) => g(platform.downloader.download(url, fileName)) },
     installer: {

@@ -8,6 +8,7 @@ import type {
   PickerItem,
   Platform,
   Position,
+  ScannerProblem,
 } from '../types';
 import { createFetchHttp } from '../web/http';
 import { createPageStore } from '../web/storage';
@@ -29,6 +30,7 @@ export type FakeEvent =
   | { kind: 'verify'; path: string }
   | { kind: 'install'; path: string }
   | { kind: 'frame'; url: string }
+  | { kind: 'scanner'; formats: string[] }
   | { kind: 'quit' }
   | { kind: 'clearCache' };
 
@@ -101,6 +103,22 @@ export interface FakePlatform extends Platform {
   downloadStatus: number;
   cacheBytes: number;
   waitingShown(): boolean;
+  /** What the next scanner start answers: null opens the camera, a problem refuses it. */
+  scannerProblem: ScannerProblem | null;
+  /** 'off' without a running scanner, 'paused' after it reported a code until resumed. */
+  scannerState(): 'off' | 'reading' | 'paused';
+  /** Holds a code before the camera; answers whether a reading scanner reported it. */
+  showCode(text: string): boolean;
+  /** Whether the NFC facility reports itself available. */
+  nfcAvailable: boolean;
+  /** Reading NFC listeners. */
+  nfcListeners(): number;
+  /** Holds a tag to the phone: every reading listener gets its id. */
+  touchTag(id: Uint8Array | number[]): void;
+  /** A tag that could not be read (or carried no id). */
+  touchUnreadableTag(): void;
+  /** The app goes to the background (false) or comes back (true). */
+  setVisible(visible: boolean): void;
 }
 
 export function createFakePlatform(seed: Record<string, string> = {}): FakePlatform {
@@ -108,6 +126,9 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
   const events: FakeEvent[] = [];
   let waiting = false;
   let uuid = 0;
+  let scan: { onCode: (text: string) => void; paused: boolean } | null = null;
+  const visibility = new Set<(visible: boolean) => void>();
+  const tagListeners = new Set<{ onTag: (id: Uint8Array) => void; onError?: () => void }>();
   const fake: FakePlatform = {
     events,
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.text] : [])),
@@ -123,6 +144,25 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
     downloadStatus: 200,
     cacheBytes: 0,
     waitingShown: () => waiting,
+    scannerProblem: null,
+    scannerState: () => (scan ? (scan.paused ? 'paused' : 'reading') : 'off'),
+    showCode(text) {
+      if (!scan || scan.paused) return false;
+      scan.paused = true;
+      scan.onCode(text);
+      return true;
+    },
+    nfcAvailable: true,
+    nfcListeners: () => tagListeners.size,
+    touchTag(id) {
+      for (const l of [...tagListeners]) l.onTag(Uint8Array.from(id));
+    },
+    setVisible(visible) {
+      for (const handler of [...visibility]) handler(visible);
+    },
+    touchUnreadableTag() {
+      for (const l of [...tagListeners]) l.onError?.();
+    },
 
     storage: {
       get: (key) => memory.get(key) ?? null,
@@ -212,8 +252,33 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         return fake.position;
       },
     },
-    scanner: { scan: async () => null, stop: () => {} },
-    nfc: { available: true, listen: async () => () => {} },
+    scanner: {
+      async start(_element, formats, onCode) {
+        events.push({ kind: 'scanner', formats });
+        if (fake.scannerProblem) return { problem: fake.scannerProblem };
+        const current = { onCode, paused: false };
+        scan = current;
+        const session = {
+          resume() {
+            current.paused = false;
+          },
+          stop() {
+            if (scan === current) scan = null;
+          },
+        };
+        return { session };
+      },
+    },
+    nfc: {
+      get available() {
+        return fake.nfcAvailable;
+      },
+      async listen(onTag, onError) {
+        const listener = { onTag, onError };
+        tagListeners.add(listener);
+        return () => void tagListeners.delete(listener);
+      },
+    },
     dialler: { call: (number) => void events.push({ kind: 'dial', number }) },
     downloader: {
       async download(url, fileName) {
@@ -239,7 +304,10 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         fake.cacheBytes = 0;
         events.push({ kind: 'clearCache' });
       },
-      onVisibility: () => () => {},
+      onVisibility(handler) {
+        visibility.add(handler);
+        return () => void visibility.delete(handler);
+      },
     },
     push: {
       clientId: async () => fake.pushId,

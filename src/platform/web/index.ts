@@ -20,8 +20,14 @@ export async function createWebPlatform(): Promise<Platform> {
     camera: createWebCamera(),
     drawing: createCanvasDrawing(),
     geolocation: createWebGeolocation(),
-    scanner: { scan: () => rejectUnavailable('The code scanner'), stop: () => {} },
-    nfc: { available: false, listen: () => rejectUnavailable('NFC') },
+    // The scanner and NFC code load with the first page that uses them, not with the sign-in page.
+    scanner: {
+      start: (...args) => import('./scanner').then((m) => m.createWebScanner().start(...args)),
+    },
+    nfc: {
+      available: 'NDEFReader' in globalThis,
+      listen: (...args) => import('./nfc').then((m) => m.createWebNfc().listen(...args)),
+    },
     dialler: createWebDialler(),
     downloader: createWebDownloader(),
     installer: createNoInstaller(),
