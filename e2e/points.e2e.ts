@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(resetDemo);
 
-it('a district official scans a point code with the camera and the point page opens', async () => {
+it('a district official scans a point code with the camera, which looks the point up', async () => {
   const page = await openApp(browser);
   await signInByHand(page, 'quxian', 'demo123');
   const asked: string[] = [];
