@@ -11,6 +11,20 @@ export const hazardOps = {
     waiting: '数据上传中',
     failure: '网络异常,请稍后再试',
   }),
+  /** The re-check page's level change and note: its own time-out and failure text. */
+  UpdateHiddenDangerLevelRecheck: methodOp('UpdateHiddenDangerLevel', {
+    timeout: 30000,
+    failure: '网络异常,请稍后重试',
+  }),
+  AddRectificationCommentRecheck: methodOp('AddRectificationComment', {
+    timeout: 10000,
+    waiting: '数据上传中',
+    failure: '网络异常,请稍后重试',
+  }),
+  /** The hazard of an on-site inspection item: `table` "现场检查记录", `key` the item's id. */
+  hazardByReference: apiOp('api/HiddenDanger/GetByReferenceKey', 'get', { failure: '网络异常,请稍后重试' }),
+  /** Closes the item's hazard after the re-check: `fbid`; done on any "2" status. */
+  recheckItem: apiOp('api/Zfjc/UpdataXCJLYH', 'get', { failure: '网络异常,请稍后重试', decode: false }),
   /** Grants on a body of 1 (number, text or true); never ends the session. */
   compareUsers: apiOp('api/User/Compare', 'query', {
     failure: '网络异常,请稍后再试',

@@ -5,6 +5,7 @@ import { majorPages } from './major/pages';
 export const hazardsPages: PageRegistry = {
   ...majorPages,
   gov_zfjc_danger_detail: () => import('./rectification/detail'),
+  gov_zfjc_fc: () => import('./rectification/recheck'),
   leader_ntervent: () => import('./rectification/rejection'),
   // One log page; it is handed the record or the id.
   danger_yjjl: () => import('./log/log'),

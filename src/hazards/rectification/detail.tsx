@@ -2,10 +2,10 @@ import { signal } from '@preact/signals';
 import { chooseDate } from '../../frame/dates/datePickers';
 import { deadlineText, getCurrentDate } from '../../frame/dates/dateTexts';
 import { LIMIT_THREE_TAKEN, photoCapture } from '../../frame/photos';
-import { callApi, callMethod, messageOf, requireOnline, text } from '../../frame/services';
+import { callApi, callMethod, type MethodOp, messageOf, requireOnline, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
-import { definePage } from '../../runtime/page';
+import { definePage, type PageContext, type RenderFn } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPicturePreview, PicturePreview } from '../../ui/PictureGroup';
 import { hazardOps } from '../ops';
@@ -19,11 +19,13 @@ import {
   discoverDateText,
   FIXER_ID_KEY,
   FIXER_NAME_KEY,
+  type HiddenDangerRecord,
   hazardPictures,
   limitDateText,
   limitDay,
   MAJOR,
   ORDINARY,
+  opensRiskRegister,
   pointNameText,
   REFRESH,
   recordFrom,
@@ -37,26 +39,68 @@ import { type Block, initialLayout, type Layout } from './layout';
 // The rectification page of a supervisory-check hazard: the hazard, its current assignment and the
 // rejected attempt; a note to the fixer, the permission check before a reassignment, the rejection and the
 // confirmation or downgrade of a suspected major hazard, as the hazard's state and level allow.
+// The re-check of a hazard found at an on-site inspection item is the same page with the differences
+// below as a variant.
 
 export const TITLE = '安全生产隐患整改';
 export const NO_PERMISSION = '您无此权限！';
 
 const granted = (body: unknown) => body === 1 || body === '1' || body === true;
 
-export default definePage((ctx) => {
+export interface FollowUpVariant {
+  title: string;
+  /**
+   * Where the record comes from: handed whole in the extra `data`, or read by the check item's id
+   * (`IdData`) at the start and again whenever the rejection page closes.
+   */
+  read?: (ctx: PageContext) => Promise<{ ok: boolean; record: HiddenDangerRecord | null }>;
+  /** The reassignment (block 1 and 2, the person choice and its storage keys) and the `OrgCode` rule. */
+  reassignment: boolean;
+  /** The 公司名 and 陪同人 rows; without them 隐患名称 and 隐患部位 are always shown. */
+  companyRows: boolean;
+  /** The hazard log by the record (`danger_yjjl`) or by its id (`danger_yjjl1`). */
+  log: 'record' | 'id';
+  /** Whether the 风险等级 row opens the point's risk register where it can. */
+  riskRegister: boolean;
+  /** The offline refusal on every note control, or only on 返回 of block 3. */
+  offline: 'every' | 'noteReturn';
+  cameraOnly: boolean;
+  noteOp: MethodOp;
+  levelOp: MethodOp;
+  /** 复查销项 in block 5: closes the check item's hazard; the block is hidden for a closed item. */
+  recheck?: { send: (ctx: PageContext) => Promise<boolean>; itemClosed: (ctx: PageContext) => boolean };
+}
+
+const RECTIFICATION: FollowUpVariant = {
+  title: TITLE,
+  reassignment: true,
+  companyRows: true,
+  log: 'record',
+  riskRegister: false,
+  offline: 'every',
+  cameraOnly: true,
+  noteOp: hazardOps.AddRectificationComment,
+  levelOp: hazardOps.UpdateHiddenDangerLevel,
+};
+
+function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
   const { storage, messages } = ctx.platform;
   const session = readSession(storage);
   const userName = text(session?.UserName);
-  storage.remove(FIXER_NAME_KEY);
-  storage.remove(FIXER_ID_KEY);
+  if (variant.reassignment) {
+    storage.remove(FIXER_NAME_KEY);
+    storage.remove(FIXER_ID_KEY);
+  }
+  const online = (control: 'note' | 'noteReturn' | 'reassign') =>
+    variant.offline === 'every' || control === 'noteReturn' ? requireOnline(ctx.platform) : true;
+  const layoutOf = (r: HiddenDangerRecord | null) =>
+    initialLayout(r, session, {
+      reassignment: variant.reassignment,
+      closedItem: variant.recheck?.itemClosed(ctx) ?? false,
+    });
 
-  const record = recordFrom(ctx.extras.data);
-  const entry = currentEntry(record);
-  const rejected = rejectedEntry(record);
-  const fixerId = entry?.FixerId ?? '';
-  const fixerName = text(entry?.FixerName);
-
-  const layout = signal<Layout>(initialLayout(record, session));
+  const current = signal<HiddenDangerRecord | null>(variant.read ? null : recordFrom(ctx.extras.data));
+  const layout = signal<Layout>(layoutOf(current.value));
   const change = (apply: (next: Layout) => void) => {
     const next: Layout = { ...layout.value, blocks: { ...layout.value.blocks } };
     apply(next);
@@ -70,16 +114,32 @@ export default definePage((ctx) => {
   const measures = signal('');
   const funds = signal('');
   const note = signal('');
-  const deadline = signal(limitDay(entry?.LimitDate));
+  const deadline = signal(limitDay(currentEntry(current.value)?.LimitDate));
   const person = signal('');
   const taken = signal<string[]>([]);
+
+  // Each answer is drawn from a clean page: layout, inputs and taken pictures start again.
+  const draw = (next: HiddenDangerRecord | null) => {
+    current.value = next;
+    layout.value = layoutOf(next);
+    measures.value = funds.value = note.value = person.value = '';
+    deadline.value = limitDay(currentEntry(next)?.LimitDate);
+    taken.value = [];
+  };
+  let latest = 0;
+  const load = async () => {
+    latest += 1;
+    const run = latest;
+    const answer = await variant.read?.(ctx);
+    if (run === latest && answer?.ok) draw(answer.record);
+  };
 
   const preview = createPicturePreview();
   const capture = photoCapture(ctx, {
     watermark: 'setWatermarkCompany',
     waiting: '图片上传中',
     limit: { count: () => taken.value.length, max: 3, refusal: LIMIT_THREE_TAKEN },
-    honourCameraOnly: true,
+    honourCameraOnly: variant.cameraOnly,
   });
 
   ctx.onBack(() => {
@@ -87,18 +147,21 @@ export default definePage((ctx) => {
     ctx.close();
   });
   // The rejection page closing, whether it sent a rejection or not.
-  ctx.on(BACK_FUCHA, () => ctx.back());
-  ctx.on('back_ganyu', () => ctx.reloadWindow(ctx.id));
-  ctx.on(SELECT_COMPANY, (payload) => {
-    const data = (payload as { data?: { id?: unknown; username?: unknown } } | null)?.data;
-    if (!data || typeof data !== 'object') return;
-    person.value = text(data.username);
-    storage.set(FIXER_ID_KEY, JSON.stringify(data.id ?? ''));
-    storage.set(FIXER_NAME_KEY, text(data.username));
-  });
+  ctx.on(BACK_FUCHA, () => (variant.read ? void load() : ctx.back()));
+  if (variant.reassignment) {
+    ctx.on('back_ganyu', () => ctx.reloadWindow(ctx.id));
+    ctx.on(SELECT_COMPANY, (payload) => {
+      const data = (payload as { data?: { id?: unknown; username?: unknown } } | null)?.data;
+      if (!data || typeof data !== 'object') return;
+      person.value = text(data.username);
+      storage.set(FIXER_ID_KEY, JSON.stringify(data.id ?? ''));
+      storage.set(FIXER_NAME_KEY, text(data.username));
+    });
+  }
+  if (variant.read) void load();
 
   const beginNote = () => {
-    if (!requireOnline(ctx.platform)) return;
+    if (!online('note')) return;
     change((l) => {
       show(l, [3], true);
       show(l, [4], false);
@@ -108,7 +171,7 @@ export default definePage((ctx) => {
   };
 
   const endNote = () => {
-    if (!requireOnline(ctx.platform)) return;
+    if (!online('noteReturn')) return;
     change((l) => {
       show(l, [3], false);
       show(l, [4], true);
@@ -118,7 +181,7 @@ export default definePage((ctx) => {
   };
 
   const sendNote = oneWrite(async () => {
-    if (!requireOnline(ctx.platform)) return;
+    if (!online('note')) return;
     if (note.value === '') {
       messages.toast('请选择整改要求');
       return;
@@ -128,8 +191,8 @@ export default definePage((ctx) => {
       messages.toast('请选择整改期限');
       return;
     }
-    const answer = await callMethod(ctx, hazardOps.AddRectificationComment, {
-      hiddenDangerId: text(record?.Id),
+    const answer = await callMethod(ctx, variant.noteOp, {
+      hiddenDangerId: text(current.value?.Id),
       limitDate: deadlineText(deadline.value),
       intervenerId: text(session?.ID),
       intervenerName: userName,
@@ -141,9 +204,9 @@ export default definePage((ctx) => {
   });
 
   const checkPermission = async () => {
-    if (!requireOnline(ctx.platform)) return;
+    if (!online('reassign')) return;
     const reply = await callApi(ctx, hazardOps.compareUsers, {
-      query: { userIdA: text(session?.ID), userIdB: text(fixerId) },
+      query: { userIdA: text(session?.ID), userIdB: text(currentEntry(current.value)?.FixerId ?? '') },
     });
     if (!reply.ok) return;
     if (!granted(reply.body)) {
@@ -160,7 +223,7 @@ export default definePage((ctx) => {
   };
 
   const cancelReassignment = () => {
-    if (!requireOnline(ctx.platform)) return;
+    if (!online('reassign')) return;
     change((l) => {
       l.person = false;
       l.deadline = false;
@@ -174,18 +237,26 @@ export default definePage((ctx) => {
     });
   };
 
-  const reject = () =>
+  const reject = () => {
+    const entry = currentEntry(current.value);
     ctx.open('leader_ntervent', 'leader_ntervent', {
-      data: record ?? {},
+      data: current.value ?? {},
       fixerId: entry?.FixerId ?? '',
       fixerName: entry?.FixerName ?? '',
     });
+  };
+
+  const recheck = oneWrite(async () => {
+    if (!variant.recheck || !(await variant.recheck.send(ctx))) return;
+    messages.toast('复查销项成功');
+    ctx.back();
+  });
 
   // One guard for all level buttons: a second tap, on the same level or another, waits for the first answer.
   const setLevel = oneWrite(async (level: string) => {
-    const answer = await callMethod(ctx, hazardOps.UpdateHiddenDangerLevel, {
+    const answer = await callMethod(ctx, variant.levelOp, {
       level,
-      yhid: text(record?.Id),
+      yhid: text(current.value?.Id),
       username: userName,
     });
     if (!answer) return;
@@ -198,8 +269,25 @@ export default definePage((ctx) => {
     if (picture) taken.value = [...taken.value, picture.dataUrl];
   };
 
+  const openLog = () => {
+    const record = current.value;
+    if (variant.log === 'record') ctx.open('danger_yjjl', 'danger_yjjl', { data: record ?? {} });
+    else ctx.open('danger_yjjl1', 'danger_yjjl1', { data: record?.Id ?? '' });
+  };
+
+  const tapRisk = () => {
+    const record = current.value;
+    if (variant.riskRegister && opensRiskRegister(record))
+      ctx.open('standard_fxdbz', 'standard_fxdbz', { data: record?.PointId ?? '' });
+    else messages.toast(DYNAMIC_HAZARD);
+  };
+
   return () => {
     const l = layout.value;
+    const record = current.value;
+    const entry = currentEntry(record);
+    const rejected = rejectedEntry(record);
+    const fixerName = text(entry?.FixerName);
     const photos = hazardPictures(record?.PhotePath);
     const rejectedImages = l.rejected ? hazardPictures(rejected?.FixedImage) : [];
     const currentImages = l.content === 'current' ? hazardPictures(entry?.FixedImage) : [];
@@ -213,23 +301,23 @@ export default definePage((ctx) => {
       <div class="page hazard-page">
         <Header
           ctx={ctx}
-          title={TITLE}
+          title={variant.title}
           right={
-            <button
-              type="button"
-              aria-label="隐患日志"
-              onClick={() => ctx.open('danger_yjjl', 'danger_yjjl', { data: record ?? {} })}
-            >
+            <button type="button" aria-label="隐患日志" onClick={openLog}>
               ⓘ
             </button>
           }
         />
-        <Row label="公司名">{text(record?.Enterprise?.EnterpriseName)}</Row>
+        {variant.companyRows ? <Row label="公司名">{text(record?.Enterprise?.EnterpriseName)}</Row> : null}
         <Row label="巡检点名称">{pointNameText(record?.PointName)}</Row>
-        {text(record?.Name) !== '' ? <Row label="隐患名称">{text(record?.Name)}</Row> : null}
-        {text(record?.Position) !== '' ? <Row label="隐患部位">{text(record?.Position)}</Row> : null}
+        {!variant.companyRows || text(record?.Name) !== '' ? (
+          <Row label="隐患名称">{text(record?.Name)}</Row>
+        ) : null}
+        {!variant.companyRows || text(record?.Position) !== '' ? (
+          <Row label="隐患部位">{text(record?.Position)}</Row>
+        ) : null}
         <Row label="隐患等级">{text(record?.Level)}</Row>
-        <TapRow label="风险等级" onTap={() => messages.toast(DYNAMIC_HAZARD)}>
+        <TapRow label="风险等级" onTap={tapRisk}>
           <RiskIcon src={riskIcon(risk)} level={risk} />
         </TapRow>
         <Row label="发现日期">{discoverDateText(record?.DiscoverDate)}</Row>
@@ -238,7 +326,7 @@ export default definePage((ctx) => {
         </Row>
         <Row label="隐患描述">{text(record?.Description)}</Row>
         <Row label="发现人">{text(record?.DiscovererName)}</Row>
-        <Row label="陪同人">{text(record?.EscortExaminer)}</Row>
+        {variant.companyRows ? <Row label="陪同人">{text(record?.EscortExaminer)}</Row> : null}
         {text(record?.IntervenerName) !== '' ? (
           <>
             <Row label="干预人">{text(record?.IntervenerName)}</Row>
@@ -388,6 +476,16 @@ export default definePage((ctx) => {
             <button type="button" class="button-primary" onClick={reject}>
               整改不合格
             </button>
+            {variant.recheck ? (
+              <button
+                type="button"
+                class="button"
+                aria-busy={recheck.busy.value ? 'true' : 'false'}
+                onClick={() => void recheck()}
+              >
+                复查销项
+              </button>
+            ) : null}
           </div>
         ) : null}
         {l.blocks[6] ? (
@@ -406,4 +504,8 @@ export default definePage((ctx) => {
       </div>
     );
   };
-});
+}
+
+export const followUpPage = (variant: FollowUpVariant) => definePage((ctx) => followUp(variant, ctx));
+
+export default followUpPage(RECTIFICATION);

@@ -57,7 +57,18 @@ export function topLevelOrganisation(orgCode: unknown): boolean {
   return code !== '' && code.split('.').length === 1;
 }
 
-export function initialLayout(record: HiddenDangerRecord | null, session: SessionRecord | null): Layout {
+export interface LayoutOptions {
+  /** Blocks 1 and 2 and the `OrgCode` rule exist (the rectification page; the re-check page has neither). */
+  reassignment: boolean;
+  /** The re-check of an item already closed: no block 5. */
+  closedItem: boolean;
+}
+
+export function initialLayout(
+  record: HiddenDangerRecord | null,
+  session: SessionRecord | null,
+  options: LayoutOptions = { reassignment: true, closedItem: false },
+): Layout {
   const state = hazardState(record?.State);
   const entry = currentEntry(record);
   const named = isFixer(session, entry, false);
@@ -71,7 +82,7 @@ export function initialLayout(record: HiddenDangerRecord | null, session: Sessio
     deadline: true,
     note: false,
     rejected: false,
-    blocks: { ...noBlocks(), 1: true },
+    blocks: { ...noBlocks(), 1: options.reassignment },
     confirm: true,
     stateText: '',
     asFixer: named,
@@ -82,7 +93,7 @@ export function initialLayout(record: HiddenDangerRecord | null, session: Sessio
     layout.stateText = '未整改';
     layout.person = false;
     layout.deadline = false;
-    layout.blocks[1] = true;
+    layout.blocks[1] = options.reassignment;
     layout.asFixer = true;
   };
   const asOther = () => {
@@ -116,7 +127,8 @@ export function initialLayout(record: HiddenDangerRecord | null, session: Sessio
   if (text(record?.Level) === SUSPECTED_MAJOR && !named) {
     layout.blocks = { ...noBlocks(), 6: true };
     layout.measures = layout.image = layout.funds = false;
-    layout.confirm = topLevelOrganisation(session?.OrgCode);
+    layout.confirm = options.reassignment ? topLevelOrganisation(session?.OrgCode) : true;
   }
+  if (options.closedItem) layout.blocks[5] = false;
   return layout;
 }
