@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { LAUNCH_PAGE, pages } from './pages';
+import { bootPages, LAUNCH_PAGE, morePages } from './bootPages';
 import { createWebPlatform } from './platform/web';
 import { bindBackKey } from './runtime/backkey';
 import { Windows } from './runtime/view';
@@ -11,7 +11,7 @@ const MEMORY_ONLY_NOTICE = '存储不可用，应用关闭后将不会保留任�
 
 async function boot() {
   const platform = await createWebPlatform();
-  const wm = new WindowManager({ platform, registry: pages, launchPage: LAUNCH_PAGE });
+  const wm = new WindowManager({ platform, registry: bootPages, more: morePages, launchPage: LAUNCH_PAGE });
   bindBackKey(wm);
   const root = document.getElementById('app');
   if (!root) throw new Error('missing #app');

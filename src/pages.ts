@@ -23,5 +23,3 @@ function browserTestPages(): PageRegistry {
     storage_probe: () => import('../test/pages/storageProbe'),
   };
 }
-
-export const LAUNCH_PAGE = 'login';

@@ -320,3 +320,35 @@ it('an alert outlives the window that showed it, until the app restarts', async 
   wm.restart();
   await waitFor(() => expect(document.querySelector('dialog')).toBeNull());
 });
+
+describe('a registry that arrives later', () => {
+  it('starts on the launch page alone, loads the rest at the first other name, and tries again after a failure', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let loads = 0;
+    const fake = createFakePlatform();
+    const wm = new WindowManager({
+      platform: fake,
+      registry: { first: page(() => 'sign-in') },
+      more: async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { home: page(() => 'home') };
+      },
+      launchPage: 'first',
+    });
+    render(<Windows wm={wm} />);
+    wm.start();
+    await screen.findByText('sign-in');
+    expect(loads).toBe(0);
+    wm.open('home', 'home', {}, { opener: 'first' });
+    await waitFor(() => expect(fake.toasts()).toEqual(['网络异常,请稍后重试']));
+    expect(wm.isOpen('home')).toBe(false);
+    wm.open('home', 'home', {}, { opener: 'first' });
+    expect(await screen.findByText('home')).toBeInTheDocument();
+    wm.open('nowhere', 'nowhere', {}, { opener: 'home' });
+    await waitFor(() => expect(error).toHaveBeenCalledWith('No page is registered under the name "nowhere"'));
+    expect(wm.isOpen('nowhere')).toBe(false);
+    expect(fake.toasts()).toEqual(['网络异常,请稍后重试']);
+    expect(loads).toBe(2);
+  });
+});

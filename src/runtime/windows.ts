@@ -295,14 +295,24 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
 export interface WindowManagerOptions {
   platform: Platform;
   registry: PageRegistry;
+  /**
+   * The rest of the registry, loaded on the first name `registry` lacks: the launch page then starts
+   * without the code that names every other page.
+   */
+  more?: () => Promise<PageRegistry>;
   launchPage: string;
 }
+
+/** A name that no registry holds: a programming error, logged, never shown. */
+class UnknownPage extends Error {}
 
 export class WindowManager {
   /** Top-level and sub-windows in opening order; the last top-level one is in front. */
   readonly windows = signal<WindowRecord[]>([]);
   private readonly platform: Platform;
-  private readonly registry: PageRegistry;
+  private registry: PageRegistry;
+  private readonly more: (() => Promise<PageRegistry>) | undefined;
+  private loadingMore: Promise<PageRegistry> | null = null;
   private readonly launchPage: string;
   /** The window whose waiting indicator is up, if any. */
   waitingOwner: WindowContext | null = null;
@@ -312,6 +322,7 @@ export class WindowManager {
   constructor(options: WindowManagerOptions) {
     this.platform = options.platform;
     this.registry = options.registry;
+    this.more = options.more;
     this.launchPage = options.launchPage;
   }
 
@@ -336,7 +347,7 @@ export class WindowManager {
       this.show(id);
       return;
     }
-    const loader = this.registry[name];
+    const loader = this.loaderOf(name);
     if (!loader) {
       console.error(`No page is registered under the name "${name}"`);
       return;
@@ -390,10 +401,29 @@ export class WindowManager {
 
   /** A window whose page cannot be loaded, started or drawn closes, with a toast instead of a blank. */
   fail(record: WindowRecord, toast: string, error: unknown) {
-    console.error(`The page "${record.name}" could not be opened`, error);
+    const unknown = error instanceof UnknownPage;
+    if (unknown) console.error(`No page is registered under the name "${record.name}"`);
+    else console.error(`The page "${record.name}" could not be opened`, error);
     if (this.find(record.id) !== record) return;
     this.close(record.id);
-    this.platform.messages.toast(toast);
+    if (!unknown) this.platform.messages.toast(toast);
+  }
+
+  /** The loader of a page: from the registry at hand, or once the rest of the registry has come. */
+  private loaderOf(name: string): PageLoader | undefined {
+    if (Object.hasOwn(this.registry, name)) return this.registry[name];
+    const more = this.more;
+    if (!more) return undefined;
+    return async () => {
+      // A failed load is tried again at the next tap.
+      this.loadingMore ??= more().catch((error) => {
+        this.loadingMore = null;
+        throw error;
+      });
+      this.registry = { ...(await this.loadingMore), ...this.registry };
+      if (!Object.hasOwn(this.registry, name)) throw new UnknownPage(name);
+      return this.registry[name]();
+    };
   }
 
   close(id: string) {
