@@ -1,4 +1,5 @@
 import { analyticsHandlers } from './analytics';
+import { commitmentsHandlers } from './commitments';
 import { enforcementHandlers } from './enforcement';
 import { enterprisePatrolHandlers } from './enterprisePatrol';
 import { frameHandlers } from './frame';
@@ -24,4 +25,5 @@ export const handlers = [
   ...urgingsHandlers,
   ...enterprisePatrolHandlers,
   ...pointsHandlers,
+  ...commitmentsHandlers,
 ];

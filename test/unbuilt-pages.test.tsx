@@ -10,8 +10,6 @@ const NOT_BUILT_YET = [
   'gov_cxpf_qyListInfo',
   'gov_jjr_zf',
   'gov_aqbk_content',
-  'gov_aqcn_cmp_list2',
-  'gov_aqcngg_list',
   'gov_company_danger_list',
   'gov_gov_danger_list',
   'gov_sms_list',

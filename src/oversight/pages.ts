@@ -1,7 +1,9 @@
 import type { PageRegistry } from '../runtime/page';
+import { commitmentPages } from './commitments/pages';
 import { urgingPages } from './urgings/pages';
 
 /** Every page this subsystem owns, by its registered name. */
 export const oversightPages: PageRegistry = {
   ...urgingPages,
+  ...commitmentPages,
 };

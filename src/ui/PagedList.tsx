@@ -25,6 +25,8 @@ export interface Pager<F, R> extends PagerView<R> {
   readonly filter: ReadonlySignal<F>;
   /** Empties the list and loads page 1 for this filter, which every later page keeps. */
   query(filter: F): Promise<void>;
+  /** Empties the list and binds this filter without loading: the next pull-up loads its page 1. */
+  reset(filter: F): void;
 }
 
 /**
@@ -68,17 +70,23 @@ export function createPager<F, R>(
     status.value = 'idle';
   };
 
+  const reset = (value: F) => {
+    generation += 1;
+    filter.value = value;
+    rows.value = [];
+    page = 1;
+    status.value = 'idle';
+  };
+
   return {
     rows,
     status,
     filter,
     query(value) {
-      generation += 1;
-      filter.value = value;
-      rows.value = [];
-      page = 1;
+      reset(value);
       return next();
     },
+    reset,
     more() {
       if (status.value !== 'idle') return Promise.resolve();
       return next();

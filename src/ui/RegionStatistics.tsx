@@ -64,10 +64,12 @@ export function AreaHeader({
 export interface CountLineSpec {
   label: string;
   value: string;
+  /** What stands before the count: seven hyphens and two blanks unless a page gives its own. */
+  rule?: string;
 }
 
 /** A label with its count set to the right behind a run of hyphens (seven unless the page draws fewer). */
-export function CountLine({ label, value, rule = '-------  ' }: CountLineSpec & { rule?: string }) {
+export function CountLine({ label, value, rule = '-------  ' }: CountLineSpec) {
   return (
     <span class="count-line">
       <span>{label}</span>
@@ -99,7 +101,7 @@ export function RegionRow({
           <span class="region-row-heading">{heading}</span>
           {summary !== undefined ? <span class="record-line">{summary}</span> : null}
           {lines.map((line) => (
-            <CountLine key={line.label} label={line.label} value={line.value} />
+            <CountLine key={line.label} {...line} />
           ))}
         </span>
         <span class="row-arrow" aria-hidden="true">

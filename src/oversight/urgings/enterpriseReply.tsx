@@ -1,8 +1,9 @@
 import { serverTime, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { recordFromExtras } from '../handedRecord';
 import { urgingOps } from './ops';
-import { attachmentFileName, attachmentUrls, type CbRecord, recordFromExtras } from './records';
+import { attachmentFileName, attachmentUrls, type CbRecord } from './records';
 import { createReply, ReplyBox, ReplyButton } from './reply';
 import { Cell, REPLY_TITLE } from './table';
 import './urgings.css';

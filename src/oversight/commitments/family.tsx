@@ -1,0 +1,151 @@
+import { signal } from '@preact/signals';
+import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { callApi, text } from '../../frame/services';
+import { sessionAreaCode } from '../../frame/session';
+import { countText, type RegionArea, readRegionalStatistics } from '../../inspections/regionalStatistics';
+import { definePage, type PageContext } from '../../runtime/page';
+import { Header } from '../../ui/Header';
+import { AreaHeader, RegionRow } from '../../ui/RegionStatistics';
+import { commitmentOps } from './ops';
+import './commitments.css';
+
+// The commitment pages by area: region lists of an area's sub-areas and enterprise lists of one street,
+// all on one statistics operation. The entry pages (opened by the information menu) ask for the official's
+// own area; the pages below them take the area from their extras.
+
+export const COMMITMENTS_TITLE = '安全承诺公告';
+
+/** A street enterprise as the statistics list it. */
+export interface CommitmentEnterprise {
+  EnterpriseId?: unknown;
+  EnterpriseName?: unknown;
+  WhetherCommitmentOrNotToday?: unknown;
+  LatestCommitmentDate?: unknown;
+}
+
+export interface CommitmentVariant {
+  /** Entry page: the session's area, read once at page start; otherwise the extras `areacode` at every load. */
+  entry: boolean;
+  list: 'regions' | 'enterprises';
+  /** Whether an enterprise row's title begins with "区域名称:". */
+  areaLabel?: boolean;
+}
+
+const drillFamily: DrillFamily = {
+  region: { page: 'gov_aqcngg_list2', idPrefix: 'gov_aqcngg_list2' },
+  street: { page: 'gov_aqcn_cmp_list', id: 'gov_aqcn_cmp_list' },
+};
+
+const countLines = (area: RegionArea) => [
+  { label: '上线危化企业数:', value: countText(area, 'EnterpriseCount'), rule: '------- ' },
+  { label: '当天承诺企业数:', value: countText(area, 'CommitmentedCount'), rule: '------- ' },
+];
+
+function EnterpriseRow({
+  record,
+  areaLabel,
+  onTap,
+}: {
+  record: CommitmentEnterprise;
+  areaLabel: boolean;
+  onTap: () => void;
+}) {
+  const committed = record.WhetherCommitmentOrNotToday !== false;
+  return (
+    <li class="record-item">
+      <button type="button" class="record-row" onClick={onTap}>
+        <span class="record-row-body">
+          <span class="record-row-heading">
+            {areaLabel ? '区域名称:' : ''}
+            {text(record.EnterpriseName)}
+          </span>
+          <span class="record-line">
+            <span>当天是否承诺:</span>
+            <span class={committed ? 'state-badge done' : 'state-badge open'}>{committed ? '是' : '否'}</span>
+          </span>
+          <span class="record-line">
+            <span>最近一次承诺时间:</span>
+            <span>{text(record.LatestCommitmentDate)}</span>
+          </span>
+        </span>
+        <span class="row-arrow" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+}
+
+export function commitmentPage(variant: CommitmentVariant) {
+  return definePage((ctx: PageContext) => {
+    const areaName = signal('');
+    const countLine = signal('');
+    const regions = signal<RegionArea[]>([]);
+    const enterprises = signal<CommitmentEnterprise[]>([]);
+    // The entry page keeps the area it read at page start for its reloads.
+    const startArea = variant.entry ? sessionAreaCode(ctx.platform.storage) : '';
+    const areaCode = () => (variant.entry ? startArea : ctx.extra('areacode'));
+
+    // Only the latest load draws: an older answer arriving late never replaces a newer one.
+    let latest = 0;
+    const load = async () => {
+      latest += 1;
+      const run = latest;
+      const reply = await callApi(ctx, commitmentOps.statistics, { query: { areaCode: areaCode() } });
+      if (run !== latest || !reply.ok) return;
+      const answer = readRegionalStatistics<CommitmentEnterprise>(reply.body);
+      if (!answer) {
+        ctx.platform.messages.toast(commitmentOps.statistics.failure ?? '');
+        return;
+      }
+      if (variant.list === 'regions') regions.value = answer.lower;
+      else enterprises.value = answer.details;
+      // The official's own street shows no header on the entry region page.
+      if (!(variant.entry && variant.list === 'regions' && answer.area.code.length === 8)) {
+        areaName.value = answer.area.name;
+        countLine.value =
+          `上线危化企业数:${countText(answer.area, 'EnterpriseCount')}` +
+          ` 当天承诺企业数:${countText(answer.area, 'CommitmentedCount')}`;
+      }
+    };
+
+    const openRegion = (child: RegionArea) =>
+      drillDown(ctx, drillFamily, child.code, { areacode: child.code });
+    const openEnterprise = (record: CommitmentEnterprise) =>
+      ctx.open('gov_aqcn_cmp_infolsit', 'gov_aqcn_cmp_infolsit', { EnterpriseId: text(record.EnterpriseId) });
+
+    ctx.on('refresh', () => void load());
+    void load();
+
+    return () => (
+      <div class="page region-page commitments">
+        <Header ctx={ctx} title={COMMITMENTS_TITLE} />
+        <AreaHeader name={areaName.value} countLine={countLine.value} />
+        {variant.list === 'regions' ? (
+          <ul class="list">
+            {regions.value.map((child, i) => (
+              <RegionRow
+                // the service may list an area twice; the order received is the identity
+                key={i}
+                heading={`区域名称:${child.name}`}
+                lines={countLines(child)}
+                onTap={() => openRegion(child)}
+              />
+            ))}
+          </ul>
+        ) : (
+          <ul class="list">
+            {enterprises.value.map((record, i) => (
+              <EnterpriseRow
+                key={i}
+                record={record}
+                areaLabel={variant.areaLabel ?? false}
+                onTap={() => openEnterprise(record)}
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+    );
+  });
+}
