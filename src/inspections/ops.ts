@@ -47,4 +47,15 @@ export const inspectionsOps = {
   }),
   /** Patrol work of the units of an area: `areaid`. */
   inspectionLog: methodOp('GetInspectionLog', { timeout: 30000, failure: '当前为离线模式', test: 'none' }),
+  /** The enterprise-side patrol; the page tells a refusal from a lost upload, which it keeps in the queue. */
+  uploadYhData: methodOp('uploadYhData', {
+    timeout: 30000,
+    waiting: '数据上传中',
+    failure: '网络异常,请稍后重试',
+    test: 'none',
+  }),
+  /** A point's hazards by its code and, optionally, a template's person in charge. */
+  getYhByEwmV2: methodOp('getYhByEwmV2', { failure: '网络异常,请稍后重试', test: 'none' }),
+  /** A point's patrol summary by its code. */
+  getEwmInfoV2: methodOp('getEwmInfoV2', { failure: '网络异常,清稍后再试', test: 'none' }),
 };

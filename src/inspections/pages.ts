@@ -1,6 +1,7 @@
 import type { PageRegistry } from '../runtime/page';
 import { enforcementPages } from './enforcement/pages';
 import { pointPages } from './points/pages';
+import { patrolPages } from './patrol/pages';
 
 /** Every page this subsystem owns, by its registered name. */
 export const inspectionsPages: PageRegistry = {
@@ -12,4 +13,5 @@ export const inspectionsPages: PageRegistry = {
   gov_aqcn_cmp1: () => import('./supervision/plainStreetList'),
   ...enforcementPages,
   ...pointPages,
+  ...patrolPages,
 };
