@@ -375,16 +375,24 @@ describe('the point-code pages', () => {
     expect(JSON.parse(String(app.window('danger_detail')?.extras.data)).Id).toBe(7002);
   });
 
-  it('an unassigned fixer shows 未定; another person in charge sees none; failures are told', async () => {
+  it('an unassigned fixer shows 未定, and a person in charge sees only the hazards in their charge', async () => {
     await hazardsOf('p-202', '3001002');
     expect((section('wqn_xcList') as HTMLElement).querySelector('.patrol-hazard')?.textContent).toBe(
       '配电室隐患描述:绝缘手套超过检验有效期。整改责任人：未定整改被否定',
     );
-    const none = await hazardsOf('p-999');
-    expect(none.fake.toasts()).toEqual(['无数据']);
-    server.use(http.post('*/dvapi/dvzfapi.asmx/getYhByEwmV2', () => HttpResponse.error()));
-    const lost = await hazardsOf('');
-    expect(lost.fake.toasts()).toEqual(['网络异常,请稍后重试']);
+  });
+
+  it.each([
+    ['a person in charge without hazards', () => {}, '无数据'],
+    [
+      'a lost request',
+      () => server.use(http.post('*/dvapi/dvzfapi.asmx/getYhByEwmV2', () => HttpResponse.error())),
+      '网络异常,请稍后重试',
+    ],
+  ])('wqn_xcList tells %s', async (_case, arrange, toast) => {
+    arrange();
+    const app = await hazardsOf('p-999');
+    expect(app.fake.toasts()).toEqual([toast]);
   });
 
   it('wqn_xcInfo shows the summary, 暂无 for what is missing, and closes the scanner when left', async () => {
