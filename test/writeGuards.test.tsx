@@ -144,6 +144,34 @@ const CASES: [string, WriteCase][] = [
       },
     },
   ],
+  [
+    'the older hazard entry',
+    {
+      operation: 'uploadYh',
+      page: 'uploadYh',
+      extras: {},
+      as: 'qiye',
+      async prepare(app, page) {
+        const row = (label: string) =>
+          page.querySelector<HTMLElement>(`[data-row="${label}"]`) as HTMLElement;
+        await app.user.type(within(page).getByPlaceholderText('请输入隐患名称'), '消防栓被遮挡');
+        await app.user.type(within(page).getByPlaceholderText('请输入隐患部位'), '仓库');
+        await app.user.type(within(page).getByPlaceholderText('请填写隐患描述'), '货物遮挡');
+        await pickDeadline(app, page, row('计划整改'));
+        for (const [label, value] of [
+          ['隐患等级', '一般事故隐患'],
+          ['自查隐患等级', '一般隐患预警等级'],
+          ['一级类型', '现场管理'],
+          ['二级类型', '用电安全'],
+        ]) {
+          app.fake.answers.pick.push(value);
+          await app.user.click(row(label));
+          await waitFor(() => expect(row(label)).toHaveTextContent(value));
+        }
+        return button(page, '提交');
+      },
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));
