@@ -1,7 +1,7 @@
 import type { PageRegistry } from '../runtime/page';
 import { enforcementPages } from './enforcement/pages';
-import { pointPages } from './points/pages';
 import { patrolPages } from './patrol/pages';
+import { pointPages } from './points/pages';
 
 /** Every page this subsystem owns, by its registered name. */
 export const inspectionsPages: PageRegistry = {

@@ -9,4 +9,5 @@ export const patrolPages: PageRegistry = {
   danger_list: () => import('./standardLists').then((m) => ({ default: m.standardRows })),
   wqn_xcList: () => import('./pointHazards'),
   wqn_xcInfo: () => import('./pointInfo'),
+  scan: () => import('./scanner'),
 };

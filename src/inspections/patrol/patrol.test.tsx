@@ -424,3 +424,40 @@ describe('the point-code pages', () => {
     expect(app.windowIds()).not.toContain('wqn_xcInfo');
   });
 });
+
+describe('the enterprise-side code scanner', () => {
+  const scanner = async () => {
+    const app = openPage('scan', { as: 'qiye', storage: { standard: STANDARD } });
+    await waitFor(() => expect(app.fake.scannerState()).toBe('reading'));
+    return app;
+  };
+
+  it.each([
+    ['03001001', '3001001'],
+    ['003001001', '03001001'],
+    ['3001002', '3001002'],
+  ])('a code %s opens the checklist of %s, which closes the scanner', async (code, nfc) => {
+    const app = await scanner();
+    const open = vi.spyOn(app.wm, 'open');
+    expect(app.fake.showCode(code)).toBe(true);
+    await screen.findByRole('heading', { name: '职业危害' });
+    expect(open.mock.calls.map((c) => [c[0], c[2]])).toEqual([['check_list', { nfc }]]);
+    await waitFor(() => expect(app.windowIds()).not.toContain('scan'));
+  });
+
+  it('reads one code only, and going back without one opens nothing', async () => {
+    const app = await scanner();
+    const open = vi.spyOn(app.wm, 'open');
+    app.fake.showCode('3001001');
+    expect(app.fake.showCode('3001002')).toBe(false);
+    await screen.findByRole('heading', { name: '职业危害' });
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const other = await scanner();
+    const none = vi.spyOn(other.wm, 'open');
+    await other.user.click(within(section('scan') as HTMLElement).getByRole('button', { name: '返回' }));
+    expect(other.windowIds()).not.toContain('scan');
+    expect(none).not.toHaveBeenCalled();
+    expect(other.fake.scannerState()).toBe('off');
+  });
+});
