@@ -7,6 +7,7 @@ import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
 import { majorHandlers } from './major';
 import { pointsHandlers } from './points';
+import { onsiteHandlers } from './onsite';
 import { settingsHandlers } from './settings';
 import { urgingsHandlers } from './urgings';
 
@@ -26,4 +27,5 @@ export const handlers = [
   ...enterprisePatrolHandlers,
   ...pointsHandlers,
   ...commitmentsHandlers,
+  ...onsiteHandlers,
 ];

@@ -172,6 +172,43 @@ const CASES: [string, WriteCase][] = [
       },
     },
   ],
+  [
+    'the on-site inspection document',
+    {
+      operation: 'PostXCJC',
+      page: 'zfjc_info',
+      extras: {},
+      as: 'quxian',
+      async prepare(app, page) {
+        app.wm.fire('zfjc_info', 'selectCompany', {
+          areCode: '37010201',
+          Id: 'c101',
+          companyName: '青石机械制造厂',
+        });
+        const typed: [string, string][] = [
+          ['地号', '东'],
+          ['序列号', '1'],
+          ['请输入详细地址(如:XX路XX号)', '青石路2号'],
+          ['请输入法人姓名', '刘洋'],
+          ['请输入法人职务', '厂长'],
+          ['请输入法人联系电话', '139'],
+          ['请输入检查人员a的姓名', '周晓'],
+          ['请输入检查人员a的证件号码', 'A1'],
+          ['请输入检查人员b的姓名', '吴敏'],
+          ['请输入检查人员b的证件号码', 'B2'],
+        ];
+        for (const [hint, value] of typed)
+          await app.user.type(within(page).getByPlaceholderText(hint), value);
+        const slot = { imgbase: 'data:image/png;base64,cQ==' };
+        app.fake.storage.set('zfjcqm', JSON.stringify([slot, slot, slot]));
+        app.wm.fire('zfjc_info', 'qianming', {});
+        app.fake.answers.pick.push('渔船');
+        await app.user.click(await within(page).findByRole('button', { name: /公司行业类型/ }));
+        await waitFor(() => expect(app.fake.toasts()).toContain('暂无检查事项'));
+        return button(page, '提交');
+      },
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));

@@ -59,3 +59,22 @@ export const inspectionsOps = {
   /** A point's patrol summary by its code. */
   getEwmInfoV2: methodOp('getEwmInfoV2', { failure: '网络异常,清稍后再试', test: 'none' }),
 };
+
+// The on-site inspection document and the pages it opens.
+export const onsiteOps = {
+  /** The official's sub-areas down to the streets, for the document's area picker. */
+  areas: apiOp('api/Area', 'get', { failure: '网络异常,请稍后重试' }),
+  /** The checklist of one industry type (`type`). */
+  checklist: apiOp('api/Zfjc/GetXCJCRiskInfo', 'get', { failure: '网络异常,请稍后重试' }),
+  /** One page of the enterprises of an area by name keyword (`keyword`, `areaCode`, `page`). */
+  enterprises: apiOp('api/Enterprise', 'get', { waiting: '数据加载中...', failure: '网络异常,请稍后重试' }),
+  /** Creates a temporary enterprise; the answer is its id as a bare JSON value. */
+  createEnterprise: apiOp('api/Enterprise', 'form', { failure: '网络异常,请稍后重试', decode: true }),
+  /** The document upload; it succeeds only on an answer whose `message` is "保存成功". */
+  postDocument: apiOp('api/Zfjc/PostXCJC', 'form', {
+    timeout: 30000,
+    waiting: '上传中...',
+    failure: '网络异常,请稍后重试',
+    decode: true,
+  }),
+};

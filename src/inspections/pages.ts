@@ -1,5 +1,6 @@
 import type { PageRegistry } from '../runtime/page';
 import { enforcementPages } from './enforcement/pages';
+import { onsitePages } from './onsite/pages';
 import { patrolPages } from './patrol/pages';
 import { pointPages } from './points/pages';
 
@@ -14,4 +15,5 @@ export const inspectionsPages: PageRegistry = {
   ...enforcementPages,
   ...pointPages,
   ...patrolPages,
+  ...onsitePages,
 };

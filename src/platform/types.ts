@@ -132,14 +132,29 @@ export interface Camera {
   resolve(path: string): Promise<Drawable>;
 }
 
+/** How touch drawing strokes its lines. */
+export interface StrokeStyle {
+  lineWidth: number;
+  color: string;
+  lineCap: 'round' | 'butt' | 'square';
+}
+
 export interface DrawingSurface {
   readonly width: number;
   readonly height: number;
   drawImage(picture: Drawable, x: number, y: number, width: number, height: number): void;
   setFont(font: string, fill: string): void;
   fillText(text: string, x: number, y: number): void;
-  /** Touch drawing (signature pad): strokes follow pointer input on the given element. */
-  attachTouchDrawing?(element: HTMLElement): () => void;
+  /** Paints the whole surface in one colour. */
+  fill(color: string): void;
+  /**
+   * Touch drawing (signature pad): a press on the surface (finger, pen or mouse) starts a stroke, each move
+   * draws a line to the new point, release or cancel ends it. Points are taken from the surface's own box,
+   * so strokes land under the finger whatever the page layout. `onLine` runs after each drawn line; a
+   * press without a move draws nothing. Answers a function that stops listening.
+   */
+  attachTouchDrawing(style: StrokeStyle, onLine: () => void): () => void;
+  /** Erases everything to transparent. */
   clear(): void;
   /** "data:image/png;base64,..." */
   toPngDataUrl(): string;

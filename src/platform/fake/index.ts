@@ -23,6 +23,7 @@ export type FakeEvent =
   | { kind: 'sheet'; buttons: string[]; cancel: string; title?: string }
   | { kind: 'datePicker'; options: DatePickOptions }
   | { kind: 'picker'; items: PickerItem[]; selected?: string }
+  | { kind: 'timePicker'; shown: { hour: number; minute: number } }
   | { kind: 'camera'; resolution: string; format: string }
   | { kind: 'gallery' }
   | { kind: 'dial'; number: string }
@@ -38,7 +39,9 @@ export type FakeEvent =
 export type DrawOp =
   | { op: 'image'; width: number; height: number; x: number; y: number; w: number; h: number }
   | { op: 'font'; font: string; fill: string }
-  | { op: 'text'; text: string; x: number; y: number };
+  | { op: 'text'; text: string; x: number; y: number }
+  | { op: 'fill'; color: string }
+  | { op: 'line'; from: [number, number]; to: [number, number]; lineWidth: number; color: string };
 
 /**
  * The fake's PNG export is the base64 of a JSON description of what was drawn, so tests can read back
@@ -50,7 +53,12 @@ export function decodeFakePng(base64: string): { width: number; height: number; 
   return JSON.parse(decodeURIComponent(escape(atob(body))));
 }
 
-function fakeSurface(width: number, height: number): DrawingSurface {
+/** A surface that listens for touch drawing, as the fake's `drawStroke` reaches it. */
+interface TouchTarget {
+  line(from: [number, number], to: [number, number]): void;
+}
+
+function fakeSurface(width: number, height: number, touchTargets: TouchTarget[]): DrawingSurface {
   let ops: DrawOp[] = [];
   return {
     width,
@@ -63,6 +71,22 @@ function fakeSurface(width: number, height: number): DrawingSurface {
     },
     fillText(text, x, y) {
       ops.push({ op: 'text', text, x, y });
+    },
+    fill(color) {
+      ops.push({ op: 'fill', color });
+    },
+    attachTouchDrawing(style, onLine) {
+      const target: TouchTarget = {
+        line(from, to) {
+          ops.push({ op: 'line', from, to, lineWidth: style.lineWidth, color: style.color });
+          onLine();
+        },
+      };
+      touchTargets.push(target);
+      return () => {
+        const at = touchTargets.indexOf(target);
+        if (at >= 0) touchTargets.splice(at, 1);
+      };
     },
     clear() {
       ops = [];
@@ -91,7 +115,13 @@ export interface FakePlatform extends Platform {
     pick: (string | null)[];
     camera: (string | null)[];
     gallery: (string | null)[];
+    time: ({ hour: number; minute: number } | null)[];
   };
+  /**
+   * Draws one stroke through the points on the surface that attached touch drawing last: a press at the
+   * first point and a line to each further one. A single point is a tap. False when no surface listens.
+   */
+  drawStroke(points: [number, number][]): boolean;
   /** Pictures that resolve, by path; any other path fails to resolve. */
   pictures: Map<string, { width: number; height: number }>;
   /** The next position answer; null makes the request fail. */
@@ -129,6 +159,7 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
   let scan: { onCode: (text: string) => void; paused: boolean } | null = null;
   const visibility = new Set<(visible: boolean) => void>();
   const tagListeners = new Set<{ onTag: (id: Uint8Array) => void; onError?: () => void }>();
+  const touchTargets: TouchTarget[] = [];
   const fake: FakePlatform = {
     events,
     toasts: () => events.flatMap((e) => (e.kind === 'toast' ? [e.text] : [])),
@@ -136,7 +167,13 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
     network: 'wifi',
     pushId: 'fake-push-id',
     secrets: new Map(),
-    answers: { confirm: [], sheet: [], date: [], pick: [], camera: [], gallery: [] },
+    answers: { confirm: [], sheet: [], date: [], pick: [], camera: [], gallery: [], time: [] },
+    drawStroke(points) {
+      const target = touchTargets.at(-1);
+      if (!target) return false;
+      for (let i = 1; i < points.length; i += 1) target.line(points[i - 1], points[i]);
+      return true;
+    },
     pictures: new Map(),
     position: null,
     storageRefuses: false,
@@ -227,7 +264,10 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         }
         return chosen.length ? chosen : null;
       },
-      time: async () => null,
+      async time(shown) {
+        events.push({ kind: 'timePicker', shown });
+        return fake.answers.time.shift() ?? null;
+      },
     },
     camera: {
       capabilities: async () => ({ resolutions: ['1280*720', '640*480'], formats: ['jpg', 'png'] }),
@@ -245,7 +285,7 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         return { ...size, fakePath: path } as unknown as Drawable;
       },
     },
-    drawing: { createSurface: fakeSurface },
+    drawing: { createSurface: (width, height) => fakeSurface(width, height, touchTargets) },
     geolocation: {
       async current() {
         if (!fake.position) throw new Error('no position');

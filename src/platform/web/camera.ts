@@ -85,11 +85,18 @@ function canvasSurface(width: number, height: number): DrawingSurface {
       context.fillStyle = fill;
     },
     fillText: (text, x, y) => context.fillText(text, x, y),
+    fill(color) {
+      context.fillStyle = color;
+      context.fillRect(0, 0, width, height);
+    },
     clear: () => context.clearRect(0, 0, width, height),
     toPngDataUrl: () => canvas.toDataURL('image/png'),
-    attachTouchDrawing(element) {
-      const target = element;
-      let drawing = false;
+    attachTouchDrawing(style, onLine) {
+      // Pointer events serve touch, pen and mouse alike; `touch-action: none` keeps a stroke from
+      // scrolling or zooming the page, and pointer capture ends a stroke that left the surface.
+      canvas.style.touchAction = 'none';
+      let pointer: number | null = null;
+      let last = { x: 0, y: 0 };
       const point = (event: PointerEvent) => {
         const box = canvas.getBoundingClientRect();
         return {
@@ -98,33 +105,41 @@ function canvasSurface(width: number, height: number): DrawingSurface {
         };
       };
       const down = (event: PointerEvent) => {
-        drawing = true;
-        target.setPointerCapture?.(event.pointerId);
-        const p = point(event);
-        context.lineWidth = 3;
-        context.lineCap = 'round';
-        context.strokeStyle = '#000';
-        context.beginPath();
-        context.moveTo(p.x, p.y);
+        if (pointer !== null) return;
+        event.preventDefault();
+        pointer = event.pointerId;
+        canvas.setPointerCapture?.(event.pointerId);
+        last = point(event);
       };
       const move = (event: PointerEvent) => {
-        if (!drawing) return;
-        const p = point(event);
-        context.lineTo(p.x, p.y);
+        if (event.pointerId !== pointer) return;
+        event.preventDefault();
+        const next = point(event);
+        context.lineWidth = style.lineWidth;
+        context.lineCap = style.lineCap;
+        context.lineJoin = 'round';
+        context.strokeStyle = style.color;
+        context.beginPath();
+        context.moveTo(last.x, last.y);
+        context.lineTo(next.x, next.y);
         context.stroke();
+        last = next;
+        onLine();
       };
-      const up = () => {
-        drawing = false;
+      const up = (event: PointerEvent) => {
+        if (event.pointerId === pointer) pointer = null;
       };
-      target.addEventListener('pointerdown', down);
-      target.addEventListener('pointermove', move);
-      target.addEventListener('pointerup', up);
-      target.addEventListener('pointercancel', up);
+      canvas.addEventListener('pointerdown', down);
+      canvas.addEventListener('pointermove', move);
+      canvas.addEventListener('pointerup', up);
+      canvas.addEventListener('pointercancel', up);
+      canvas.addEventListener('lostpointercapture', up);
       return () => {
-        target.removeEventListener('pointerdown', down);
-        target.removeEventListener('pointermove', move);
-        target.removeEventListener('pointerup', up);
-        target.removeEventListener('pointercancel', up);
+        canvas.removeEventListener('pointerdown', down);
+        canvas.removeEventListener('pointermove', move);
+        canvas.removeEventListener('pointerup', up);
+        canvas.removeEventListener('pointercancel', up);
+        canvas.removeEventListener('lostpointercapture', up);
       };
     },
   };

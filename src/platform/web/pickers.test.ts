@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import type { PickerItem } from '../types';
 import { createWebPickers } from './pickers';
 
 const options = {
@@ -45,6 +46,58 @@ describe('browser pickers', () => {
     expect(await pick).toEqual({ value: '2018', text: '2018' });
 
     const dismissed = createWebPickers().one(items, '2019');
+    await user.click(await screen.findByRole('button', { name: '取消' }));
+    expect(await dismissed).toBeNull();
+  });
+
+  it('links each column to the entry chosen before it, and answers the chosen entries', async () => {
+    const user = userEvent.setup();
+    const items: PickerItem[] = [
+      {
+        value: '370102',
+        text: '东城区',
+        children: [
+          { value: '37010201', text: '青石街道' },
+          { value: '37010202', text: '柳湾街道' },
+        ],
+      },
+      { value: '370104', text: '新区' },
+    ];
+    const pick = createWebPickers().linked(items, 2);
+    const first = await screen.findByLabelText<HTMLSelectElement>('第1列');
+    expect([...screen.getByLabelText<HTMLSelectElement>('第2列').options].map((o) => o.text)).toEqual([
+      '青石街道',
+      '柳湾街道',
+    ]);
+    await user.selectOptions(screen.getByLabelText('第2列'), '柳湾街道');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await pick).toEqual([items[0], items[0].children?.[1]]);
+
+    // A parent without children leaves the next column empty and answers its own entry alone.
+    const partial = createWebPickers().linked(items, 2);
+    await user.selectOptions(await screen.findByLabelText('第1列'), '新区');
+    expect(screen.getByLabelText('第2列')).toBeDisabled();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await partial).toEqual([items[1]]);
+    expect(first.isConnected).toBe(false);
+  });
+
+  it('offers every hour and minute with two digits, opening at the shown time', async () => {
+    const user = userEvent.setup();
+    const pick = createWebPickers().time({ hour: 8, minute: 0 });
+    const hours = await screen.findByLabelText<HTMLSelectElement>('时');
+    const minutes = screen.getByLabelText<HTMLSelectElement>('分');
+    expect([hours.options.length, minutes.options.length]).toEqual([24, 60]);
+    expect([hours.options[0].text, minutes.options[59].text, hours.selectedOptions[0].text]).toEqual([
+      '00',
+      '59',
+      '08',
+    ]);
+    await user.selectOptions(minutes, '05');
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await pick).toEqual({ hour: 8, minute: 5 });
+
+    const dismissed = createWebPickers().time({ hour: 8, minute: 0 });
     await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(await dismissed).toBeNull();
   });

@@ -1,6 +1,5 @@
 import type { CalendarDay, DatePickOptions, PickerItem, Pickers } from '../types';
 import { el, openDialog } from './messages';
-import { rejectUnavailable } from './unavailable';
 import './native.css';
 
 // The native pickers drawn as dialogs: the date picker is the browser's own date input held to the
@@ -84,11 +83,100 @@ async function pickOne(
   return choice > 0 ? (items[choice - 1] ?? null) : null;
 }
 
+/** A column of choices as a select; `label` is for assistive technology only. */
+function column(label: string, entries: { value: string; text: string }[], chosen: string) {
+  const select = el('select', 'native-column');
+  select.setAttribute('aria-label', label);
+  select.disabled = entries.length === 0;
+  for (const entry of entries) {
+    const option = el('option', '', entry.text);
+    option.value = entry.value;
+    select.append(option);
+  }
+  if (entries.some((e) => e.value === chosen)) select.value = chosen;
+  return select;
+}
+
+function columnsDialog(
+  className: string,
+  build: (row: HTMLElement) => void,
+  onOk: () => void,
+): Promise<boolean> {
+  return openDialog(className, (dialog, done) => {
+    const row = el('div', 'native-columns');
+    build(row);
+    const buttons = el('div', 'native-dialog-buttons');
+    const cancel = el('button', 'native-dialog-button', '取消');
+    const ok = el('button', 'native-dialog-button', '确定');
+    cancel.addEventListener('click', () => done(0));
+    ok.addEventListener('click', () => {
+      onOk();
+      done(1);
+    });
+    buttons.append(cancel, ok);
+    dialog.append(row, buttons);
+  }).then((choice) => choice === 1);
+}
+
+/** Linked columns: each column lists the children of the entry chosen in the column before it. */
+async function pickLinked(items: PickerItem[], columns: 1 | 2 | 3): Promise<PickerItem[] | null> {
+  const chosen: PickerItem[] = [];
+  const selects: HTMLSelectElement[] = [];
+  const fill = (from: number) => {
+    for (let i = from; i < columns; i += 1) {
+      const entries = i === 0 ? items : (chosen[i - 1]?.children ?? []);
+      const previous = selects[i];
+      const next = column(`第${i + 1}列`, entries, previous?.value ?? '');
+      next.addEventListener('change', () => {
+        chosen[i] = entries[next.selectedIndex];
+        fill(i + 1);
+      });
+      if (previous) previous.replaceWith(next);
+      selects[i] = next;
+      chosen[i] = entries[Math.max(next.selectedIndex, 0)];
+    }
+  };
+  let picked: PickerItem[] | null = null;
+  const confirmed = await columnsDialog(
+    'native-linked-picker',
+    (row) => {
+      fill(0);
+      row.append(...selects);
+    },
+    () => {
+      picked = chosen.slice(0, columns).filter((c): c is PickerItem => Boolean(c));
+    },
+  );
+  return confirmed && picked && (picked as PickerItem[]).length > 0 ? picked : null;
+}
+
+const twoDigits = (n: number) => ({ value: String(n), text: pad(n) });
+
+/** Hours "00" to "23" and minutes "00" to "59". */
+async function pickTime(shown: { hour: number; minute: number }) {
+  const hours = column(
+    '时',
+    Array.from({ length: 24 }, (_, i) => twoDigits(i)),
+    String(shown.hour),
+  );
+  const minutes = column(
+    '分',
+    Array.from({ length: 60 }, (_, i) => twoDigits(i)),
+    String(shown.minute),
+  );
+  const confirmed = await columnsDialog(
+    'native-time-picker',
+    (row) => row.append(hours, el('span', 'native-column-colon', ':'), minutes),
+    () => {},
+  );
+  return confirmed ? { hour: Number(hours.value), minute: Number(minutes.value) } : null;
+}
+
 export function createWebPickers(): Pickers {
   return {
     date: pickDate,
     one: pickOne,
-    linked: () => rejectUnavailable('The linked picker'),
-    time: () => rejectUnavailable('The time picker'),
+    linked: pickLinked,
+    time: pickTime,
   };
 }
