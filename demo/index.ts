@@ -6,8 +6,8 @@ import { frameHandlers } from './frame';
 import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
 import { majorHandlers } from './major';
-import { pointsHandlers } from './points';
 import { onsiteHandlers } from './onsite';
+import { pointsHandlers } from './points';
 import { settingsHandlers } from './settings';
 import { urgingsHandlers } from './urgings';
 
