@@ -5,6 +5,7 @@ import { enterprisePatrolHandlers } from './enterprisePatrol';
 import { frameHandlers } from './frame';
 import { hazardsHandlers } from './hazards';
 import { inspectionsHandlers } from './inspections';
+import { libraryHandlers } from './library';
 import { majorHandlers } from './major';
 import { onsiteHandlers } from './onsite';
 import { pointsHandlers } from './points';
@@ -28,4 +29,5 @@ export const handlers = [
   ...pointsHandlers,
   ...commitmentsHandlers,
   ...onsiteHandlers,
+  ...libraryHandlers,
 ];

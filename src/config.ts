@@ -34,4 +34,10 @@ export const config = {
   /** Area-code prefix of the province whose officials call the first hotline. */
   provincePrefix: pick(env.VITE_PROVINCE_PREFIX, '37', '37'),
   publicityAreaCode: pick(env.VITE_PUBLICITY_AREA_CODE, '3701', '3701'),
+  /** The HLS live stream the live page plays: "/openlive/", a 32-hex-digit stream key, ".hd.m3u8". */
+  liveStreamUrl: pick(
+    env.VITE_LIVE_STREAM_URL,
+    `${origin}/files/openlive/5f2b8c1e9a7d4e3fb06c2a1d8e9f7b34.hd.m3u8`,
+    'https://live.vantrel.example/openlive/5f2b8c1e9a7d4e3fb06c2a1d8e9f7b34.hd.m3u8',
+  ),
 };

@@ -2,6 +2,7 @@ import { analyticsPages } from './analytics/pages';
 import { framePages } from './frame/pages';
 import { hazardsPages } from './hazards/pages';
 import { inspectionsPages } from './inspections/pages';
+import { libraryPages } from './library/pages';
 import { oversightPages } from './oversight/pages';
 import type { PageRegistry } from './runtime/page';
 
@@ -12,6 +13,7 @@ export const pages: PageRegistry = {
   ...inspectionsPages,
   ...oversightPages,
   ...analyticsPages,
+  ...libraryPages,
   // The browser-test build alone adds the pages only tests open; every other build leaves them out.
   ...(import.meta.env.VITE_E2E === '1' ? browserTestPages() : {}),
 };

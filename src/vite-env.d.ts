@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_HOTLINE_2?: string;
   readonly VITE_PROVINCE_PREFIX?: string;
   readonly VITE_PUBLICITY_AREA_CODE?: string;
+  readonly VITE_LIVE_STREAM_URL?: string;
 }

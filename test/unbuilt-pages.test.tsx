@@ -5,11 +5,9 @@ import { openPage } from './harness';
 // Tiles and menu entries that lead to pages of areas not built yet. When one of these pages lands, its name
 // leaves this list; a name that is opened but missing here is a page somebody forgot.
 const NOT_BUILT_YET = [
-  'GwList',
   'gov_cxpf_qyList',
   'gov_cxpf_qyListInfo',
   'gov_jjr_zf',
-  'gov_aqbk_content',
   'gov_company_danger_list',
   'gov_gov_danger_list',
   'gov_sms_list',

@@ -265,7 +265,10 @@ export interface PushClient {
 }
 
 export interface Media {
-  /** Plays an address (HLS included) in a video element; answers a stop function. */
+  /**
+   * Makes an address (HLS included) the video element's source, to play when the official plays it;
+   * answers a stop function that lets go of it. Rejects where the browser cannot play the address.
+   */
   play(element: HTMLVideoElement, url: string): Promise<() => void>;
 }
 
@@ -283,7 +286,7 @@ export interface Gauges {
 
 /** A page shown by its address inside an element of the page. */
 export interface EmbeddedFrames {
-  /** Shows `url` filling `element`; answers a function that removes it. */
+  /** Shows `url` filling `element`, sandboxed; answers a function that removes it. */
   show(element: HTMLElement, url: string): () => void;
 }
 

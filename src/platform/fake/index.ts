@@ -32,6 +32,8 @@ export type FakeEvent =
   | { kind: 'install'; path: string }
   | { kind: 'frame'; url: string }
   | { kind: 'scanner'; formats: string[] }
+  | { kind: 'video'; url: string }
+  | { kind: 'videoStop'; url: string }
   | { kind: 'quit' }
   | { kind: 'clearCache' };
 
@@ -354,7 +356,12 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
       onTap: () => () => {},
       onArrival: () => () => {},
     },
-    media: { play: async () => () => {} },
+    media: {
+      async play(_element, url) {
+        events.push({ kind: 'video', url });
+        return () => void events.push({ kind: 'videoStop', url });
+      },
+    },
     gauges: { draw: () => {} },
     frames: {
       show(_element, url) {

@@ -1,3 +1,4 @@
+import { safeFileName } from '../fileNames';
 import type { Dialler, Downloader, Geolocation, PackageInstaller } from '../types';
 
 // Position, dialler, downloads and packages as far as a browser has them.
@@ -31,8 +32,8 @@ export function createWebDialler(): Dialler {
 }
 
 /**
- * Fetches the file and hands it to the browser's own download under the app's chosen name. The status
- * is the reply's; 0 when nothing came back.
+ * Fetches the file and hands it to the browser's own download under a safe form of the given name. The
+ * status is the reply's; 0 when nothing came back.
  */
 export function createWebDownloader(): Downloader {
   return {
@@ -47,7 +48,7 @@ export function createWebDownloader(): Downloader {
       const path = URL.createObjectURL(await reply.blob());
       const link = document.createElement('a');
       link.href = path;
-      link.download = fileName;
+      link.download = safeFileName(fileName);
       link.click();
       return { status: 200, path };
     },

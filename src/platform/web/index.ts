@@ -2,6 +2,7 @@ import type { Platform } from '../types';
 import { createCanvasDrawing, createWebCamera } from './camera';
 import { createNoInstaller, createWebDialler, createWebDownloader, createWebGeolocation } from './device';
 import { createFetchHttp } from './http';
+import { createWebMedia } from './media';
 import { createDomMessages } from './messages';
 import { createWebPickers } from './pickers';
 import { createNoPush, createWebRuntime, randomGuid } from './runtime';
@@ -33,11 +34,14 @@ export async function createWebPlatform(): Promise<Platform> {
     installer: createNoInstaller(),
     runtime: createWebRuntime(),
     push: createNoPush(),
-    media: { play: () => rejectUnavailable('Video playback') },
+    media: createWebMedia(),
     gauges: { draw: () => {} },
     frames: {
       show(element, url) {
         const frame = document.createElement('iframe');
+        // Sandboxed without its own origin: the page shown can never reach the app.
+        frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-downloads');
+        frame.referrerPolicy = 'no-referrer';
         frame.src = url;
         frame.className = 'embedded-frame';
         element.replaceChildren(frame);

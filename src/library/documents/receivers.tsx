@@ -1,0 +1,48 @@
+import { signal } from '@preact/signals';
+import { callMethod, messageOf, resultCode, rowsOf, serverTime, text } from '../../frame/services';
+import { definePage } from '../../runtime/page';
+import { Header } from '../../ui/Header';
+import { decodeId } from '../ids';
+import '../library.css';
+import { libraryOps } from '../ops';
+
+type Receiver = Record<string, unknown>;
+
+/** The units one document was pushed to, with their receipt and, for the others, the SMS warning. */
+export default definePage((ctx) => {
+  const receivers = signal<Receiver[]>([]);
+
+  void callMethod(ctx, libraryOps.GetGWInfo, { gwid: decodeId(ctx.extra('data')) }).then((envelope) => {
+    if (!envelope) return;
+    // Every refusal, a session end too, shows its message and the session goes on.
+    if (resultCode(envelope) !== 1) {
+      if (messageOf(envelope) !== '') ctx.platform.messages.toast(messageOf(envelope));
+      return;
+    }
+    const rows = rowsOf<Receiver>(envelope.data);
+    if (rows.length === 0) ctx.platform.messages.toast('该公文没有推送给任何企业');
+    receivers.value = rows;
+  });
+
+  return () => (
+    <div class="page library">
+      <Header ctx={ctx} title="接收状态" />
+      <ul class="list">
+        {receivers.value.map((unit, i) => {
+          const received = text(unit.状态) === '接收';
+          const warned = text(unit.创建时间);
+          return (
+            <li key={i} class="library-row receiver">
+              <span>
+                接收状态:
+                <span class={received ? 'receipt yes' : 'receipt no'}>{received ? '是' : '否'}</span>
+              </span>
+              <span>单位名称：{text(unit.单位名称)}</span>
+              {!received && warned !== '' ? <span>短信预警时间:{serverTime.spaced(warned)}</span> : null}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+});

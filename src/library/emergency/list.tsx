@@ -1,0 +1,114 @@
+import { signal } from '@preact/signals';
+import { text } from '../../frame/services';
+import { definePage, type PageDefinition } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
+import { Header } from '../../ui/Header';
+import { SidePanel } from '../../ui/SidePanel';
+import '../library.css';
+import { type EmergencyRecord, filterRecords, readStoredList } from './records';
+
+export interface EmergencyListOptions {
+  title: string;
+  storageKey: string;
+  /** The card a row opens (its window id is its name); the record goes as JSON text under `whp_detail`. */
+  card: string;
+  /** Each row's lines: a label and the field it shows. */
+  lines: [label: string, field: string][];
+  /** The fields the side panel's two keywords look in. */
+  filterFields: [string, string];
+}
+
+/** A stored reference list with a side-panel filter; long lists draw in chunks. */
+export function emergencyList({
+  title,
+  storageKey,
+  card,
+  lines,
+  filterFields,
+}: EmergencyListOptions): PageDefinition {
+  return definePage((ctx) => {
+    const all = readStoredList(ctx.platform.storage, storageKey);
+    const shown = signal<EmergencyRecord[]>(all);
+    const panelOpen = signal(false);
+    const first = signal('');
+    const second = signal('');
+    let listArea: HTMLElement | null = null;
+
+    const openPanel = () => {
+      panelOpen.value = true;
+    };
+    const closePanel = () => {
+      panelOpen.value = false;
+    };
+    const query = () => {
+      closePanel();
+      shown.value = filterRecords(all, filterFields, [first.value, second.value]);
+    };
+
+    // Defined once, so that the chunked list never redraws a chunk it already drew.
+    const renderRow = (record: EmergencyRecord, index: number) => (
+      <li key={index}>
+        <button
+          class="library-row"
+          onClick={() => ctx.open(card, card, { whp_detail: JSON.stringify(record) })}
+        >
+          {lines.map(([label, field]) => (
+            <span key={label}>
+              {label}
+              {text(record[field])}
+            </span>
+          ))}
+        </button>
+      </li>
+    );
+
+    const dragArea = () => listArea;
+
+    return () => (
+      <div
+        class="page library"
+        ref={(el) => {
+          listArea = el;
+        }}
+      >
+        <Header
+          ctx={ctx}
+          title={title}
+          right={
+            <button class="header-icon" aria-label="筛选" aria-expanded={panelOpen.value} onClick={openPanel}>
+              <span aria-hidden="true">☰</span>
+            </button>
+          }
+        />
+        <ChunkedList items={shown.value} renderItem={renderRow} class="list library-list" />
+        <SidePanel
+          open={panelOpen.value}
+          onOpen={openPanel}
+          onClose={closePanel}
+          label="筛选"
+          dragArea={dragArea}
+        >
+          <input
+            type="search"
+            placeholder="请输入品名关键字"
+            value={first.value}
+            onInput={(e) => {
+              first.value = e.currentTarget.value;
+            }}
+          />
+          <input
+            type="search"
+            placeholder="请输入CN编号关键字"
+            value={second.value}
+            onInput={(e) => {
+              second.value = e.currentTarget.value;
+            }}
+          />
+          <button class="button-primary" onClick={query}>
+            查询
+          </button>
+        </SidePanel>
+      </div>
+    );
+  });
+}

@@ -1,0 +1,95 @@
+import { signal } from '@preact/signals';
+import { serverTime, text } from '../../frame/services';
+import { readSession } from '../../frame/session';
+import { definePage } from '../../runtime/page';
+import { Header } from '../../ui/Header';
+import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
+import { encodeId } from '../ids';
+import '../library.css';
+import { type KnowledgeRecord, readListPage } from './answers';
+import { createSafeEncy, FIRST_STANDARD_TYPE } from './safeEncy';
+
+interface StandardFilter {
+  keyword: string;
+  type: string;
+}
+
+/** Safety standards, paged by keyword and standard type; a type pick queries again. */
+export default definePage((ctx) => {
+  const safeEncy = createSafeEncy(ctx);
+  const session = readSession(ctx.platform.storage);
+  const type = signal(FIRST_STANDARD_TYPE);
+  const keyword = signal('');
+
+  const pager = createPager<StandardFilter, KnowledgeRecord>(
+    (filter, page) =>
+      new Promise<PageAnswer<KnowledgeRecord>>((resolve) => {
+        void safeEncy.getAqscbzgfList(
+          text(session?.ID),
+          text(session?.jym),
+          page,
+          filter.keyword,
+          filter.type,
+          (failure) => {
+            ctx.platform.messages.toast(failure);
+            resolve('failed');
+          },
+          (answer) => resolve(readListPage(ctx, answer, true)),
+        );
+      }),
+    { keyword: '', type: type.value },
+  );
+
+  const query = () => pager.query({ keyword: keyword.value, type: type.value });
+
+  const pickType = async () => {
+    if (await safeEncy.selectType(type)) void query();
+  };
+
+  void query();
+
+  return () => (
+    <div class="page library">
+      <Header ctx={ctx} title="安全生产标准规范" />
+      <div class="form">
+        <button class="form-row row-button" onClick={() => void pickType()}>
+          <span>类型</span>
+          <span class="value">{type.value}</span>
+          <span class="menu-row-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
+        <div class="form-row">
+          <input
+            type="search"
+            placeholder="请输入关键字查询"
+            value={keyword.value}
+            onInput={(e) => {
+              keyword.value = e.currentTarget.value;
+            }}
+          />
+        </div>
+        <button class="button-primary wide" onClick={() => void query()}>
+          查询
+        </button>
+      </div>
+      <PagedList
+        pager={pager}
+        renderRow={(record, i) => (
+          <li key={`${text(record.id)}-${i}`}>
+            <button
+              class="library-row"
+              onClick={() =>
+                ctx.open('safe_standard_detail', 'safe_standard_detail', { standard_id: encodeId(record.id) })
+              }
+            >
+              <span>名称：{text(record.名称)}</span>
+              <span>发布日期：{serverTime.date(record.发布日期)}</span>
+              <span>发文编号：{text(record.发文编号)}</span>
+            </button>
+          </li>
+        )}
+      />
+    </div>
+  );
+});
