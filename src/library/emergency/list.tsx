@@ -3,7 +3,7 @@ import { text } from '../../frame/services';
 import { definePage, type PageDefinition } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
-import { SidePanel } from '../../ui/SidePanel';
+import { edgeDrag, SidePanel } from '../../ui/SidePanel';
 import '../library.css';
 import { type EmergencyRecord, filterRecords, readStoredList } from './records';
 
@@ -32,7 +32,6 @@ export function emergencyList({
     const panelOpen = signal(false);
     const first = signal('');
     const second = signal('');
-    let listArea: HTMLElement | null = null;
 
     const openPanel = () => {
       panelOpen.value = true;
@@ -62,15 +61,10 @@ export function emergencyList({
       </li>
     );
 
-    const dragArea = () => listArea;
+    const drag = edgeDrag(openPanel);
 
     return () => (
-      <div
-        class="page library"
-        ref={(el) => {
-          listArea = el;
-        }}
-      >
+      <div class="page library" onTouchStart={drag.onTouchStart} onTouchEnd={drag.onTouchEnd}>
         <Header
           ctx={ctx}
           title={title}
@@ -81,13 +75,7 @@ export function emergencyList({
           }
         />
         <ChunkedList items={shown.value} renderItem={renderRow} class="list library-list" />
-        <SidePanel
-          open={panelOpen.value}
-          onOpen={openPanel}
-          onClose={closePanel}
-          label="筛选"
-          dragArea={dragArea}
-        >
+        <SidePanel open={panelOpen.value} onClose={closePanel} label="筛选">
           <input
             type="search"
             placeholder="请输入品名关键字"
