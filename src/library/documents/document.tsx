@@ -64,6 +64,8 @@ export default definePage((ctx) => {
   };
 
   const receive = oneWrite(async () => {
+    // A tap that lands after a receipt closed the page sends nothing.
+    if (!ctx.alive()) return;
     const envelope = await callMethod(ctx, libraryOps.JsGw, { gwid: text(document.value?.gwid) });
     if (!envelope) return;
     if (resultCode(envelope) === 1) {
