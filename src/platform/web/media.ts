@@ -23,7 +23,7 @@ export function createWebMedia(): Media {
         return detach;
       }
       if (hasMediaSource()) {
-        const { default: Hls } = await import('hls.js');
+        const { default: Hls } = await import('hls.js/light');
         if (Hls.isSupported()) {
           const hls = new Hls({ autoStartLoad: false });
           let started = false;
