@@ -2,12 +2,10 @@ import type { Platform } from '../types';
 import { createCanvasDrawing, createWebCamera } from './camera';
 import { createNoInstaller, createWebDialler, createWebDownloader, createWebGeolocation } from './device';
 import { createFetchHttp } from './http';
-import { createWebMedia } from './media';
 import { createDomMessages } from './messages';
 import { createWebPickers } from './pickers';
 import { createNoPush, createWebRuntime, randomGuid } from './runtime';
 import { createPageStore, openCredentialStore, openKeyValueStore } from './storage';
-import { rejectUnavailable } from './unavailable';
 
 export async function createWebPlatform(): Promise<Platform> {
   const [storage, credentials] = await Promise.all([openKeyValueStore(), openCredentialStore()]);
@@ -34,7 +32,8 @@ export async function createWebPlatform(): Promise<Platform> {
     installer: createNoInstaller(),
     runtime: createWebRuntime(),
     push: createNoPush(),
-    media: createWebMedia(),
+    // The video player loads with the first video page, not with the sign-in page.
+    media: { play: (...args) => import('./media').then((m) => m.createWebMedia().play(...args)) },
     gauges: { draw: () => {} },
     frames: {
       show(element, url) {
