@@ -9,6 +9,7 @@ import { libraryHandlers } from './library';
 import { majorHandlers } from './major';
 import { onsiteHandlers } from './onsite';
 import { pointsHandlers } from './points';
+import { selfInspectionHandlers } from './selfInspection';
 import { settingsHandlers } from './settings';
 import { urgingsHandlers } from './urgings';
 
@@ -26,6 +27,8 @@ export const handlers = [
   ...enforcementHandlers,
   ...urgingsHandlers,
   ...enterprisePatrolHandlers,
+  // before the patrol points: it answers the enterprise praises and urgings and passes a point's on
+  ...selfInspectionHandlers,
   ...pointsHandlers,
   ...commitmentsHandlers,
   ...onsiteHandlers,

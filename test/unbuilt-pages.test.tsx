@@ -8,8 +8,6 @@ const NOT_BUILT_YET = [
   'gov_cxpf_qyList',
   'gov_cxpf_qyListInfo',
   'gov_jjr_zf',
-  'gov_company_danger_list',
-  'gov_gov_danger_list',
   'gov_sms_list',
 ];
 

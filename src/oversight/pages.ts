@@ -1,9 +1,11 @@
 import type { PageRegistry } from '../runtime/page';
 import { commitmentPages } from './commitments/pages';
+import { selfInspectionPages } from './selfInspection/pages';
 import { urgingPages } from './urgings/pages';
 
 /** Every page this subsystem owns, by its registered name. */
 export const oversightPages: PageRegistry = {
   ...urgingPages,
   ...commitmentPages,
+  ...selfInspectionPages,
 };

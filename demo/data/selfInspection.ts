@@ -1,0 +1,107 @@
+import { companies, streetsIn } from '../world';
+
+// The enterprises of the self-inspection lists: the world's companies and enough more per street that
+// the street lists page. Ids are whole numbers; a world company "c1xx" is enterprise 1xx.
+
+export const CATEGORIES = ['危险化学品', '烟花爆竹', '冶金', '非煤矿山', '工贸或其它'] as const;
+
+export interface SelfInspectionEnterprise {
+  id: number;
+  name: string;
+  street: string;
+  category: (typeof CATEGORIES)[number];
+  state: '营业' | '停业' | '';
+  /** Patrol state code of the list's icon. */
+  patrol: '0' | '1' | '2' | '3' | '4' | '5';
+  overduePoints: number;
+  overdueHazards: number;
+  monthlyTask: number;
+  task: number;
+  finished: number;
+  found: number;
+  fixed: number;
+  lastCheck: string;
+}
+
+/** Enterprises per street. */
+export const PER_STREET = 64;
+
+const places = ['海川', '青石', '柳湾', '白沙', '北港', '临海', '东城', '西岭'];
+const trades = [
+  '化工',
+  '机械',
+  '食品',
+  '建材',
+  '物流',
+  '纺织',
+  '矿业',
+  '燃气',
+  '电子',
+  '印染',
+  '钢构',
+  '包装',
+];
+const kinds = ['有限公司', '制造厂', '加工厂', '股份有限公司'];
+
+/** A small deterministic sequence, so that every reset gives the same world. */
+function sequence(seed: number) {
+  let x = seed;
+  return (n: number) => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    // the high bits: the low bits of this generator repeat after a few steps
+    return Math.floor((x / 2147483648) * n);
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectionEnterprise[] {
+  const out: SelfInspectionEnterprise[] = [];
+  const used = new Set<string>();
+  streetsIn('37').forEach((street, s) => {
+    const next = sequence(7 + s * 31);
+    const own = companies.filter((c) => c.areacode === street.code);
+    for (let k = 0; k < PER_STREET; k += 1) {
+      const world = own[k];
+      let name = world?.name ?? '';
+      for (let tries = 0; name === '' || used.has(name); tries += 1)
+        name = `${places[next(places.length)]}${trades[next(trades.length)]}${kinds[next(kinds.length)]}${tries > 20 ? tries : ''}`;
+      used.add(name);
+      const monthlyTask = [0, 10, 20, 30, 31, 62][next(6)];
+      const task = Math.min(monthlyTask, Math.round((monthlyTask * now.getDate()) / 31));
+      const finished = Math.max(0, task - next(4));
+      const patrol = (['0', '0', '2', '3', '4', '5', '1'] as const)[next(7)];
+      const found = next(6);
+      const day = Math.max(1, now.getDate() - next(5));
+      out.push({
+        id: world ? Number(world.id.slice(1)) : 1000 + s * 100 + k,
+        name,
+        street: street.code,
+        category: CATEGORIES[next(CATEGORIES.length)],
+        state: k % 23 === 7 ? '停业' : k % 5 === 0 ? '' : '营业',
+        patrol,
+        overduePoints: patrol === '2' || patrol === '5' ? 1 + next(3) : 0,
+        overdueHazards: patrol === '4' || patrol === '5' ? 1 + next(3) : 0,
+        monthlyTask,
+        task,
+        finished,
+        found,
+        fixed: Math.max(0, found - next(3)),
+        lastCheck: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)} ${pad(8 + next(9))}:${pad(next(60))}:00`,
+      });
+    }
+  });
+  return out;
+}
+
+/** The users of a unit who can be urged, by the unit's area code. */
+export function unitUsers(areacode: string): { userid: string; UserName: string; JobName: string }[] {
+  const next = sequence(Number(areacode) % 9973);
+  const names = ['张伟', '王芳', '李娜', '刘强', '陈杰', '杨静', '赵军', '孙丽'];
+  const jobs = ['主任', '科长', '安监员', '副主任'];
+  return [0, 1, 2, 3].map((i) => ({
+    userid: `${areacode}-${11 + i}`,
+    UserName: names[(next(names.length) + i) % names.length],
+    JobName: jobs[i],
+  }));
+}

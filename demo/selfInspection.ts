@@ -1,0 +1,189 @@
+import { HttpResponse, http } from 'msw';
+import { serverDateTime } from './data/hazards';
+import {
+  CATEGORIES,
+  type SelfInspectionEnterprise,
+  selfInspectionEnterprises,
+  unitUsers,
+} from './data/selfInspection';
+import { signedIn } from './frame';
+import { type Fields, fail, method, ok } from './service';
+import { areaName, childrenOf, onReset } from './world';
+
+// Enterprise self-inspection: the figures of each unit and street (a unit's counts add up from its
+// enterprises), the enterprise rows by page and name, and praise and urging that later reads show.
+
+export const SELF_INSPECTION_PAGE_SIZE = 20;
+
+export interface SentRemind {
+  kind: '点赞' | '催办';
+  /** The enterprise ids or the unit's area code. */
+  to: string[];
+  toUnit: boolean;
+  content: string;
+  from: string;
+  date: string;
+  users?: string[];
+}
+
+let enterprises: SelfInspectionEnterprise[] = [];
+let reminds: SentRemind[] = [];
+onReset(() => {
+  enterprises = selfInspectionEnterprises();
+  reminds = [];
+});
+
+/** The demo's praises and urgings as they stand now (tests read them). */
+export const sentReminds = () => reminds;
+export const selfInspectionRecords = () => enterprises;
+
+const today = () => serverDateTime(new Date()).slice(0, 10);
+const urgedToday = (to: string, unit: boolean) =>
+  reminds.filter(
+    (r) => r.kind === '催办' && r.toUnit === unit && r.to.includes(to) && r.date.startsWith(today()),
+  ).length;
+
+const within = (code: string) => enterprises.filter((e) => e.street.startsWith(code));
+
+function unitRow(code: string) {
+  const inArea = within(code);
+  const unrectified = inArea.filter((e) => e.overdueHazards > 0);
+  const unchecked = inArea.filter((e) => e.overduePoints > 0);
+  return {
+    OrganName: `${areaName(code)}${code.length === 8 ? '安监办' : '应急管理局'}`,
+    AreaCode: code,
+    上线企业数: inArea.length,
+    超期未整改企业数: unrectified.length,
+    超期未检查企业数: unchecked.length,
+    超期未检查和超期未整改: unrectified.filter((e) => e.overduePoints > 0).length,
+    当天被催办次数: urgedToday(code, true),
+  };
+}
+
+function totals(code: string) {
+  const inArea = within(code);
+  const row: Record<string, unknown> = { 区域名称: areaName(code), 上线企业数: inArea.length };
+  for (const c of CATEGORIES) row[`${c}企业数`] = inArea.filter((e) => e.category === c).length;
+  return row;
+}
+
+function listRow(e: SelfInspectionEnterprise) {
+  return {
+    id: e.id,
+    单位名称: e.name,
+    企业状态: e.state,
+    巡检状态: e.patrol,
+    超期点位数: e.overduePoints,
+    超期未整改次数: e.overdueHazards,
+    MonthlyTotalTask: e.monthlyTask,
+    TotalTask: e.task,
+    FinishedTask: e.finished,
+    FinishedRate: e.task === 0 ? '0%' : `${Math.round((e.finished * 100) / e.task)}%`,
+    最近7天内发现隐患次数: e.found,
+    最近7天内整改隐患次数: e.fixed,
+    最近一次检查时间: e.lastCheck,
+    当天被催办次数: urgedToday(String(e.id), false),
+  };
+}
+
+/** An enterprise by its id as the pages send it: the whole number, or the world's "c1xx". */
+export function enterpriseById(id: string | undefined): SelfInspectionEnterprise | undefined {
+  const n = Number(String(id ?? '').replace(/^c/, ''));
+  return enterprises.find((e) => e.id === n);
+}
+
+function record(kind: SentRemind['kind'], to: string[], toUnit: boolean, content: string, from: string) {
+  reminds.push({ kind, to, toUnit, content, from, date: serverDateTime(new Date()) });
+}
+
+/** Praise and urging of an enterprise from the self-inspection pages; a patrol point's reminder passes on. */
+const companyRemind = http.post('*/dvapi/dvzfapi.asmx/AddCompanyRemind', async ({ request }) => {
+  const f: Fields = Object.fromEntries(new URLSearchParams(await request.clone().text()));
+  let remind: { Type?: unknown; Content?: unknown; CompanyId?: unknown; ReferenceTable?: unknown };
+  try {
+    remind = JSON.parse(f.remindJSON ?? '');
+  } catch {
+    remind = {};
+  }
+  if (!remind || typeof remind !== 'object' || remind.ReferenceTable !== undefined) return undefined;
+  const answer = signedIn((a) => {
+    const type = remind.Type === '点赞' ? '点赞' : remind.Type === '催办' ? '催办' : null;
+    if (!type) return fail('提醒类型错误');
+    if (typeof remind.Content !== 'string' || remind.Content === '') return fail('提醒内容不能为空');
+    const target = enterpriseById(String(remind.CompanyId));
+    if (!target) return fail('未找到该企业');
+    record(type, [String(target.id)], false, remind.Content, a.record.ID);
+    return ok([], '提交成功');
+  });
+  return HttpResponse.text(JSON.stringify(await answer(f)));
+});
+
+export const selfInspectionHandlers = [
+  companyRemind,
+  method(
+    'getCbZfCmpList',
+    signedIn((_a, f) => ok(childrenOf(f.areacode ?? '').map((c) => unitRow(c.code)))),
+  ),
+  method(
+    'getTotleData',
+    signedIn((_a, f) => (areaName(f.areacode ?? '') ? ok([totals(f.areacode ?? '')]) : ok([]))),
+  ),
+  method(
+    'getCmpAqListV2',
+    signedIn((_a, f) => {
+      const page = Math.max(1, Number(f.pageindex) || 1);
+      const found = within(f.areacode ?? '').filter((e) => e.name.includes(f.qymc ?? ''));
+      const start = (page - 1) * SELF_INSPECTION_PAGE_SIZE;
+      return ok(found.slice(start, start + SELF_INSPECTION_PAGE_SIZE).map(listRow));
+    }),
+  ),
+  method(
+    'AddGovernmentUpRemind',
+    signedIn((a, f) => {
+      if (!areaName(f.areaid ?? '')) return fail('未找到该单位');
+      record('点赞', [f.areaid ?? ''], true, '', a.record.ID);
+      return ok([], '点赞成功');
+    }),
+  ),
+  method(
+    'getMesUserList',
+    signedIn((_a, f) => (areaName(f.areacode ?? '') ? ok(unitUsers(f.areacode ?? '')) : ok([]))),
+  ),
+  method(
+    'upLoadCbZf',
+    signedIn((a, f) => {
+      const users = (f.userlist ?? '').split(',').filter((u) => u !== '');
+      if (users.length === 0) return fail('请选择催办用户');
+      if (!f.content) return fail('催办内容不能为空');
+      record('催办', [f.areacode ?? ''], true, f.content, a.record.ID);
+      reminds[reminds.length - 1].users = users;
+      return ok([], '提交成功');
+    }),
+  ),
+  method(
+    'upLoadCbCmp',
+    signedIn((a, f) => {
+      const target = enterpriseById(f.qyid);
+      if (!target) return fail('未找到该企业');
+      if (!f.content) return fail('催办内容不能为空');
+      record('催办', [String(target.id)], false, f.content, a.record.ID);
+      return ok([], '提交成功');
+    }),
+  ),
+  method(
+    'upLoadCbsCmp',
+    signedIn((a, f) => {
+      const targets = (f.qyids ?? '').split(',').map(enterpriseById);
+      if (targets.length === 0 || targets.some((t) => !t)) return fail('未找到该企业');
+      if (!f.content) return fail('催办内容不能为空');
+      record(
+        '催办',
+        targets.map((t) => String(t?.id)),
+        false,
+        f.content,
+        a.record.ID,
+      );
+      return ok([], '提交成功');
+    }),
+  ),
+];
