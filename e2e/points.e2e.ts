@@ -11,7 +11,7 @@ beforeAll(async () => {
 afterAll(() => browser?.close());
 beforeEach(resetDemo);
 
-it('a district official scans a point code with the camera, which looks the point up', async () => {
+it('a district official scans a point code with the camera, praises the point and opens its risk register', async () => {
   const page = await openApp(browser);
   await signInByHand(page, 'quxian', 'demo123');
   const asked: string[] = [];
@@ -31,5 +31,25 @@ it('a district official scans a point code with the camera, which looks the poin
   expect(new URLSearchParams(asked[0]).get('nfc')).toBe('3001001');
   // Desktop Chromium has no native reader: the decoder and its WebAssembly came from the app's own origin.
   expect(await video.getAttribute('data-reader')).toMatch(/^(native|polyfill)$/);
+  expect(elsewhere).toEqual([]);
+
+  const point = frontWindow(page, 'gov_dw_info');
+  await point.getByRole('heading', { name: '巡检点标准' }).waitFor();
+  await point.getByText('储罐区').waitFor();
+  const tables = point.locator('table');
+  // The point, the district and the street, then the templates.
+  await expect.poll(() => tables.count()).toBe(5);
+  const template = tables.nth(3);
+  await template.getByRole('button', { name: '点赞' }).click();
+  await template.getByRole('textbox', { name: '回复内容' }).fill('储罐区巡检到位，继续保持！');
+  await template.getByRole('button', { name: '回复' }).click();
+  await page.getByRole('status').filter({ hasText: '点赞成功' }).waitFor();
+  expect(await template.locator('[data-count="praise"]').textContent()).toBe('2');
+
+  await point.getByRole('button', { name: '风险等级' }).click();
+  const register = frontWindow(page, 'standard_fxdbz');
+  await register.getByRole('heading', { name: '安全生产风险登记表' }).waitFor();
+  await register.getByText('编码:3001001').waitFor();
+  await register.getByText('火灾、爆炸、中毒').waitFor();
   expect(elsewhere).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { initialPoints } from '../demo/data/points';
 import { majorRecords } from '../demo/major';
 import { demoHazard, openFromProbe, preloadPages, section } from './hazards';
 import { server } from './server';
@@ -206,6 +207,35 @@ const CASES: [string, WriteCase][] = [
         await app.user.click(await within(page).findByRole('button', { name: /公司行业类型/ }));
         await waitFor(() => expect(app.fake.toasts()).toContain('暂无检查事项'));
         return button(page, '提交');
+      },
+    },
+  ],
+  [
+    'a praise of an organisation on the point page',
+    {
+      operation: 'AddGovernmentRemind',
+      page: 'gov_dw_info',
+      extras: {
+        data: JSON.stringify(initialPoints()[0]),
+        dataAll: JSON.stringify({ result: 1, message: '', data: [{ AreaName: '东城区', AreaId: '370102' }] }),
+      },
+      as: 'quxian',
+      async prepare(app, page) {
+        await app.user.click((await within(page).findAllByRole('button', { name: '点赞' }))[0]);
+        return button(page, '回复');
+      },
+    },
+  ],
+  [
+    'a praise on the point standard page',
+    {
+      operation: 'AddRemind',
+      page: 'standard_detail',
+      extras: { data: JSON.stringify(initialPoints()[0]) },
+      as: 'qiye',
+      async prepare(app, page) {
+        await app.user.click((await within(page).findAllByRole('button', { name: '点赞' }))[0]);
+        return button(page, '回复');
       },
     },
   ],
