@@ -266,7 +266,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
         messages.toast(tree.refusal);
         return;
       }
-      const chosen = await ctx.platform.pickers.linked(tree.source, tree.depth);
+      const chosen = await ctx.platform.pickers.linked(tree.source, tree.depth).catch(() => null);
       const named = [...(chosen ?? [])].reverse().find((item) => text(item?.text) !== '');
       if (!named) return;
       person.value = named.text;
