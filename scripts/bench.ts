@@ -8,6 +8,7 @@ import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
 import { afterNextFrame, slowPage } from './bench/common';
 import { longListFigures } from './bench/longList';
+import { queueFigures } from './bench/queue';
 import { selfInspectionFigures } from './bench/selfInspection';
 import { startDemoApp } from './demo-app';
 
@@ -136,12 +137,12 @@ async function main() {
       measures[4].values.push(await streetListRun(browser, app.url));
     }
     // Each area's measurements answer named figures of one run.
-    for (const figures of [analyticsFigures, longListFigures, selfInspectionFigures]) {
+    for (const figures of [analyticsFigures, longListFigures, selfInspectionFigures, queueFigures]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
           const known = measures.find((m) => m.name === name);
           if (known) known.values.push(ms);
-          else measures.push({ name, unit: 'ms', values: [ms] });
+          else measures.push({ name, unit: name.endsWith('(KB)') ? 'KB' : 'ms', values: [ms] });
         }
       }
     }

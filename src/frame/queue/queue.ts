@@ -82,10 +82,57 @@ function parse(raw: string | null): unknown {
 const isEntry = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
+// The list holds every queued photo: a sender removing entries one by one would parse many megabytes
+// per entry. The text last read or written is remembered with its entries, and parsed again only when the
+// stored text is another.
+let known: { raw: string; list: Record<string, unknown>[] } | null = null;
+
+/** Removals not yet written: at most one list write is in flight, the latest list follows it. */
+let unwritten: { storage: KeyValueStore; list: Record<string, unknown>[] } | null = null;
+let writing = false;
+
+async function writeRemovals(): Promise<void> {
+  if (writing) return;
+  writing = true;
+  try {
+    for (let next = unwritten; next; next = unwritten) {
+      unwritten = null;
+      await writeList(next.storage, next.list);
+    }
+  } finally {
+    writing = false;
+  }
+}
+
 /** The array under `uploadData`; anything that is not an array reads as empty. */
 function readList(storage: KeyValueStore): Record<string, unknown>[] {
-  const value = parse(storage.get(LIST_KEY));
-  return Array.isArray(value) ? value.filter(isEntry) : [];
+  if (unwritten && unwritten.storage === storage) return [...unwritten.list];
+  const raw = storage.get(LIST_KEY) ?? '';
+  if (known && known.raw === raw) return [...known.list];
+  const value = parse(raw);
+  const list = Array.isArray(value) ? value.filter(isEntry) : [];
+  known = { raw, list };
+  return [...list];
+}
+
+/** Each entry's JSON text, made once: a shorter list is written by joining the texts of its entries. */
+const texts = new WeakMap<object, string>();
+const textOf = (entry: Record<string, unknown>) => {
+  let t = texts.get(entry);
+  if (t === undefined) {
+    t = JSON.stringify(entry);
+    texts.set(entry, t);
+  }
+  return t;
+};
+
+/** Writes the list; answers whether it was kept. */
+function writeList(storage: KeyValueStore, list: Record<string, unknown>[]): Promise<boolean> {
+  // A write holds every removal made before it.
+  if (unwritten && unwritten.storage === storage && unwritten.list !== list) unwritten = null;
+  const raw = `[${list.map(textOf).join(',')}]`;
+  known = { raw, list: [...list] };
+  return keep(storage, LIST_KEY, raw);
 }
 
 /** `uploadCount` as a number; missing, empty or unreadable counts as 0. */
@@ -131,7 +178,7 @@ export async function addUpload(storage: KeyValueStore, given: QueuedUpload): Pr
   const at = list.findIndex((e) => sameForm(e, entry.formId));
   if (at >= 0) list[at] = entry as unknown as Record<string, unknown>;
   else list.push(entry as unknown as Record<string, unknown>);
-  return keep(storage, LIST_KEY, JSON.stringify(list));
+  return writeList(storage, list);
 }
 
 function findRectify(storage: KeyValueStore, formId: string | undefined): string | null {
@@ -149,7 +196,7 @@ export async function dropForm(storage: KeyValueStore, formId: string): Promise<
   if (key) await drop(storage, key);
   const list = readList(storage);
   const left = list.filter((e) => !sameForm(e, formId));
-  if (left.length !== list.length) await keep(storage, LIST_KEY, JSON.stringify(left));
+  if (left.length !== list.length) await writeList(storage, left);
 }
 
 const ownedBy = (entry: Record<string, unknown>, userid: string) =>
@@ -191,5 +238,8 @@ export async function removeUpload(storage: KeyValueStore, at: QueuedAt): Promis
   );
   if (index < 0) return;
   list.splice(index, 1);
-  await keep(storage, LIST_KEY, JSON.stringify(list));
+  // Not waited for: the queue reads shorter at once, and removals made while a write is in flight go
+  // out together with the next one. An entry whose removal did not reach the device is only sent again.
+  unwritten = { storage, list };
+  void writeRemovals();
 }

@@ -1,0 +1,90 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterNextFrame, signedInPage } from './common';
+
+const ENTRIES = 50;
+const PHOTO_BYTES = 200 * 1024;
+
+/** The characters of every key and value the app keeps in IndexedDB, in KB. */
+const storedKb = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const db = indexedDB.open('app-storage');
+        db.onsuccess = () => {
+          const store = db.result.transaction('kv').objectStore('kv');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            let size = 0;
+            keys.result.forEach((k, i) => {
+              size += String(k).length + String(values.result[i] ?? '').length;
+            });
+            db.result.close();
+            resolve(size / 1024);
+          };
+        };
+      }),
+  );
+
+/**
+ * 50 patrols kept on the phone, each with a 200 KB site photo: the time from the tap on "数据上传" to its
+ * report drawn, and the storage the app keeps before and after.
+ */
+export async function queueFigures(browser: Browser, url: string): Promise<Record<string, number>> {
+  await fetch(`${url}/__demo/reset`, { method: 'POST' });
+  const page = await signedInPage(browser, url, 'qiye');
+  // The queue is written where the app keeps it, then the app starts again and signs in by itself.
+  await page.evaluate(
+    ({ count, bytes }) =>
+      new Promise<void>((resolve) => {
+        const photo = `data:image/png;base64,${'QUJD'.repeat(Math.ceil((bytes * 4) / 3 / 4))}`;
+        const entries = Array.from({ length: count }, (_, i) => ({
+          type: 0,
+          userid: 'u-company',
+          formId: `bench-${i}`,
+          nfc: '3001001',
+          XJjson: JSON.stringify({
+            xjr: '李强',
+            xjrid: 'u-company',
+            xjnr: `第${i + 1}次巡检`,
+            xjrq: '2027-1-1 8:0:0',
+          }),
+          Yhjson: '[]',
+          tp: photo,
+        }));
+        const db = indexedDB.open('app-storage');
+        db.onsuccess = () => {
+          const tx = db.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(JSON.stringify(entries), 'uploadData');
+          tx.oncomplete = () => {
+            db.result.close();
+            resolve();
+          };
+        };
+      }),
+    { count: ENTRIES, bytes: PHOTO_BYTES },
+  );
+  await page.reload();
+  await page.locator('section[data-window-id="refresh_main"] .tile').first().waitFor();
+  const before = await storedKb(page);
+  await page.locator('section[data-window-id="refresh_main"]').getByRole('button', { name: /设置/ }).click();
+  const row = page.locator('section[data-window-id="setting"]').getByRole('button', { name: '数据上传' });
+  await row.waitFor();
+  const tapped = await page.evaluate(() => performance.now());
+  await row.click();
+  await page.locator('.native-toast', { hasText: '数据上传成功' }).first().waitFor({ timeout: 120000 });
+  const reported = (await afterNextFrame(page)) - tapped;
+  let after = await storedKb(page);
+  for (let i = 0; i < 50 && after > before / 10; i += 1) {
+    await page.waitForTimeout(100);
+    after = await storedKb(page);
+  }
+  const stored = (await (await fetch(`${url}/dvapi/__demo/patrols`)).json()) as unknown[];
+  await page.context().close();
+  if (stored.length !== ENTRIES) throw new Error(`the demo stored ${stored.length} of ${ENTRIES} patrols`);
+  return {
+    [`tap on 数据上传 → ${ENTRIES} queued patrols with 200 KB photos sent and reported`]: reported,
+    'app storage before 数据上传 (KB)': before,
+    'app storage after 数据上传 (KB)': after,
+  };
+}
