@@ -10,6 +10,7 @@ import { majorHandlers } from './major';
 import { onsiteHandlers } from './onsite';
 import { pointsHandlers } from './points';
 import { selfInspectionHandlers } from './selfInspection';
+import { sensorsHandlers } from './sensors';
 import { settingsHandlers } from './settings';
 import { urgingsHandlers } from './urgings';
 
@@ -33,4 +34,5 @@ export const handlers = [
   ...commitmentsHandlers,
   ...onsiteHandlers,
   ...libraryHandlers,
+  ...sensorsHandlers,
 ];

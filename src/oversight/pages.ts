@@ -1,6 +1,7 @@
 import type { PageRegistry } from '../runtime/page';
 import { commitmentPages } from './commitments/pages';
 import { selfInspectionPages } from './selfInspection/pages';
+import { sensorPages } from './sensors/pages';
 import { urgingPages } from './urgings/pages';
 
 /** Every page this subsystem owns, by its registered name. */
@@ -8,4 +9,5 @@ export const oversightPages: PageRegistry = {
   ...urgingPages,
   ...commitmentPages,
   ...selfInspectionPages,
+  ...sensorPages,
 };

@@ -273,14 +273,22 @@ export interface Media {
 }
 
 export interface GaugeOptions {
+  /** The caption under the dial. */
   title: string;
-  value: number;
+  /** The reading; null draws the scale without a needle. */
+  value: number | null;
   min: number;
   max: number;
+  /** Put behind the value in the value text. */
   unit?: string;
+  /** The series name that heads the tap tip. */
+  series?: string;
+  /** Value text and tip value when there is no reading. */
+  noValue?: string;
 }
 
 export interface Gauges {
+  /** Draws one gauge filling `element` (replacing what it held); a tap on it shows its tip. */
   draw(element: HTMLElement, options: GaugeOptions): void;
 }
 

@@ -3,6 +3,7 @@ import type {
   DatePickOptions,
   Drawable,
   DrawingSurface,
+  GaugeOptions,
   NetworkType,
   OperatingSystem,
   PickerItem,
@@ -10,6 +11,7 @@ import type {
   Position,
   ScannerProblem,
 } from '../types';
+import { drawGauge } from '../web/gauge';
 import { createFetchHttp } from '../web/http';
 import { createPageStore } from '../web/storage';
 
@@ -31,6 +33,7 @@ export type FakeEvent =
   | { kind: 'verify'; path: string }
   | { kind: 'install'; path: string }
   | { kind: 'frame'; url: string }
+  | { kind: 'gauge'; options: GaugeOptions }
   | { kind: 'scanner'; formats: string[] }
   | { kind: 'video'; url: string }
   | { kind: 'videoStop'; url: string }
@@ -362,7 +365,12 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         return () => void events.push({ kind: 'videoStop', url });
       },
     },
-    gauges: { draw: () => {} },
+    gauges: {
+      draw(element, options) {
+        events.push({ kind: 'gauge', options });
+        drawGauge(element, options);
+      },
+    },
     frames: {
       show(_element, url) {
         events.push({ kind: 'frame', url });

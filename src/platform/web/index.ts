@@ -34,7 +34,8 @@ export async function createWebPlatform(): Promise<Platform> {
     push: createNoPush(),
     // The video player loads with the first video page, not with the sign-in page.
     media: { play: (...args) => import('./media').then((m) => m.createWebMedia().play(...args)) },
-    gauges: { draw: () => {} },
+    // The drawing code loads with the first page that draws a gauge.
+    gauges: { draw: (element, options) => void import('./gauge').then((m) => m.drawGauge(element, options)) },
     frames: {
       show(element, url) {
         const frame = document.createElement('iframe');
