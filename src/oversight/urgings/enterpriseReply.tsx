@@ -24,12 +24,12 @@ export default definePage((ctx) => {
     });
     if (answer !== 1) return;
     messages.toast('后台下载中...');
-    attachments.forEach((url, i) => {
-      downloader.download(url, attachmentFileName(url, i)).then(
+    for (const url of attachments) {
+      downloader.download(url, attachmentFileName(url)).then(
         (done) => messages.toast(done.status === 200 ? '下载成功！' : '下载失败,请稍候再试！'),
         () => messages.toast('下载失败,请稍候再试！'),
       );
-    });
+    }
   };
 
   return () => (

@@ -54,28 +54,8 @@ export function attachmentUrls(record: CbRecord): string[] {
   return pictureUrls(record.提醒附件);
 }
 
-const UNSAFE_IN_NAME = /[\\/:*?"<>|]/g;
-
-/** Control characters become "_" too. */
-const safeChar = (c: string) => (c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127 ? '_' : c);
-
-/**
- * A file name for a downloaded attachment: the last segment of its address, decoded, without characters
- * that a file system or a path would read otherwise; `附件N` when nothing usable is left.
- */
-export function attachmentFileName(url: string, index: number): string {
+/** What an attachment is saved as: the last part of its path; the downloader makes that a safe name. */
+export function attachmentFileName(url: string): string {
   const path = url.split(/[?#]/)[0];
-  let last = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    last = decodeURIComponent(last);
-  } catch {
-    // a malformed escape stays as it came
-  }
-  const safe = Array.from(last, safeChar)
-    .join('')
-    .replace(UNSAFE_IN_NAME, '_')
-    .replace(/^[.\s]+/, '')
-    .trim()
-    .slice(0, 120);
-  return safe === '' ? `附件${index + 1}` : safe;
+  return path.slice(path.lastIndexOf('/') + 1);
 }

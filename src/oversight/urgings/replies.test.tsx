@@ -7,7 +7,6 @@ import { sent, server } from '../../../test/server';
 import { config } from '../../config';
 import type { FakePlatform } from '../../platform/fake';
 import { definePage, type PageContext } from '../../runtime/page';
-import { attachmentFileName } from './records';
 
 /** An opener that counts the `refresh` events fired into it. */
 function opener() {
@@ -232,11 +231,13 @@ describe('reply page of an enterprise’s urging', () => {
     expect(fake.events.filter((e) => e.kind === 'confirm')).toEqual([]);
   });
 
-  it('after 是 downloads each kept attachment from the file host under a safe name, and says how each ended', async () => {
+  it('after 是 downloads each kept attachment from the file host, and says how each ended', async () => {
     const statuses = [200, 404];
     const { user, fake } = openReply(
       'gov_urgent_detail',
-      urging({ 提醒附件: '/upload/remind/整改通知书.pdf,,https://other.example/x/..%2F..%2Fetc%2Fpasswd' }),
+      urging({
+        提醒附件: '/upload/remind/整改通知书.pdf,,https://other.example/x/..%2F..%2Fetc%2Fpasswd?t=1',
+      }),
       (f) => {
         f.answers.confirm.push(2, 1);
         const download = f.downloader.download.bind(f.downloader);
@@ -263,7 +264,12 @@ describe('reply page of an enterprise’s urging', () => {
         url: `${config.fileHost}/upload/remind/整改通知书.pdf`,
         fileName: '整改通知书.pdf',
       },
-      { kind: 'download', url: 'https://other.example/x/..%2F..%2Fetc%2Fpasswd', fileName: '_.._etc_passwd' },
+      // a full address stays as it is; the downloader makes the name safe
+      {
+        kind: 'download',
+        url: 'https://other.example/x/..%2F..%2Fetc%2Fpasswd?t=1',
+        fileName: '..%2F..%2Fetc%2Fpasswd',
+      },
     ]);
     expect(fake.toasts()).toEqual(['后台下载中...', '下载成功！', '下载失败,请稍候再试！']);
   });
@@ -284,17 +290,5 @@ describe('reply page of an enterprise’s urging', () => {
     expect(refreshed).toHaveLength(1);
     const last = (await sent('updataCbInfo')).at(-1);
     expect(last?.form).toMatchObject({ cbid: '9006', content: '已整改' });
-  });
-});
-
-describe('attachment file names', () => {
-  it.each([
-    ['https://h/files/a%20b.pdf?x=1#y', 0, 'a b.pdf'],
-    ['https://h/files/', 1, '附件2'],
-    ['https://h/files/%E0%A4%A', 0, '%E0%A4%A'],
-    ['https://h/files/...', 2, '附件3'],
-    ['https://h/files/a%0Ab%3A.txt', 0, 'a_b_.txt'],
-  ])('%s → %s', (url, index, name) => {
-    expect(attachmentFileName(url, index)).toBe(name);
   });
 });
