@@ -1,7 +1,10 @@
+import { HttpResponse, http } from 'msw';
 import { type Inspection, inspectionById, inspections, itemById, itemHazards } from './data/enforcement';
 import { supervisionHazardById } from './data/hazards';
+import { holidayHazards, holidayRecord, holidayRecords, holidayUploads } from './data/holiday';
+import { signedIn } from './frame';
 import { apiSignedIn } from './inspections';
-import { api } from './service';
+import { api, type Envelope, fail, method, ok } from './service';
 import { areaName, childrenOf } from './world';
 
 // Demo operations of the enforcement checks: the statistics count the stored on-site inspections by their
@@ -47,7 +50,150 @@ export function enforcementStatistics(areaCode: string, start: string, end: stri
   };
 }
 
+const PAGE_SIZE = 10;
+
+/** "2027-1-5 8:4:9" or "2027-01-05 08:04:09" → "2027-01-05"; '' when it is neither. */
+function dayOf(value: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value);
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : '';
+}
+
+/** The pictures of a quoted picture list, in their order; null when the text is not one. */
+function quotedPictures(value: string | undefined): string[] | null {
+  const t = value ?? '';
+  if (!t.startsWith('[{') || !t.endsWith('}]')) return null;
+  return [...t.matchAll(/'tpbase(\d+)':'([^']*)'/g)]
+    .sort((a, b) => Number(a[1]) - Number(b[1]))
+    .map((m) => m[2]);
+}
+
+let uploaded = 0;
+function storePictures(pictures: string[]): string[] {
+  return pictures.map((base64) => {
+    uploaded += 1;
+    const path = `/upload/zfjc/new-${uploaded}.png`;
+    holidayUploads.set(path, base64);
+    return path;
+  });
+}
+
+/** The one check object of a `jcjson` text, or null. */
+function checkOf(value: string | undefined): Record<string, unknown> | null {
+  try {
+    const list: unknown = JSON.parse(value ?? '');
+    const first = Array.isArray(list) ? list[0] : null;
+    return first && typeof first === 'object' ? (first as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+const joined = (...lists: string[][]) =>
+  lists
+    .flat()
+    .filter((p) => p !== '')
+    .join(',');
+
+function updateHoliday(f: Record<string, string>): Envelope {
+  const record = holidayRecords.find((r) => r.id === f.Id);
+  const check = checkOf(f.jcjson);
+  const snaps = quotedPictures(f.sjpjson);
+  const docs = quotedPictures(f.wsjson);
+  if (!record || !check || !snaps || !docs) return fail('更新失败');
+  if (record.AddUserID !== f.userid) return fail('无权修改');
+  const kept = (sent: string | undefined, stored: string) => {
+    const allowed = stored.split(',');
+    return (sent ?? '').split(',').filter((p) => p !== '' && allowed.includes(p));
+  };
+  const snapPaths = [...kept(f.sjpurl, record.随手拍), ...storePictures(snaps)];
+  if (snapPaths.length === 0) return fail('请先上传随手拍图片');
+  record.随手拍 = joined(snapPaths);
+  record.文书资料 = joined(kept(f.wsurl, record.文书资料), storePictures(docs));
+  record.检查类型 = String(check.检查类型 ?? record.检查类型);
+  record.检查地点 = String(check.检查地点 ?? record.检查地点);
+  record.检查情况 = String(check.检查情况 ?? record.检查情况);
+  record.政府确认 = '已确认';
+  return ok([], '更新成功');
+}
+
+function insertHoliday(account: { record: Record<string, string> }, f: Record<string, string>): Envelope {
+  const check = checkOf(f.jcjson);
+  const snaps = quotedPictures(f.sjpjson);
+  const docs = quotedPictures(f.wsjson);
+  if (!check || !snaps || !docs || snaps.length === 0) return fail('上传失败');
+  const text = (k: string) => String(check[k] ?? '');
+  const record = holidayRecord(text('qyid'), {
+    检查类型: text('检查类型'),
+    检查日期: text('检查日期'),
+    检查人员: text('检查人员'),
+    检查地点: text('检查地点'),
+    检查情况: text('检查情况'),
+    限期整改: text('限期整改'),
+    随手拍: joined(storePictures(snaps)),
+    文书资料: joined(storePictures(docs)),
+    AddUserID: account.record.ID,
+  });
+  if (!record.单位名称) return fail('受检单位不存在');
+  holidayRecords.push(record);
+  return ok([], '上传成功');
+}
+
+const pictureSvg = (label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">` +
+  `<rect width="400" height="400" fill="#e3f2fd"/><rect x="60" y="60" width="280" height="200" fill="#90caf9"/>` +
+  `<text x="200" y="330" font-size="22" text-anchor="middle" fill="#0d47a1">${label.replace(/[^\w.-]/g, '')}</text></svg>`;
+
 export const enforcementHandlers = [
+  method(
+    'getZfListV2',
+    signedIn((_account, f) => {
+      const page = Math.max(Number(f.pageindex) || 1, 1);
+      const area = f.areaid ?? '';
+      const rows = holidayRecords
+        .filter((r) => {
+          const day = dayOf(r.检查日期);
+          return (
+            area !== '' &&
+            r.areaid.startsWith(area) &&
+            r.单位名称.includes(f.qymc ?? '') &&
+            day >= (f.starttime ?? '') &&
+            day <= (f.endtime ?? '')
+          );
+        })
+        .sort((a, b) => (dayOf(a.检查日期) < dayOf(b.检查日期) ? 1 : -1))
+        .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+        .map(({ areaid: _areaid, ...row }) => row);
+      return ok(rows);
+    }),
+  ),
+  method(
+    'getZfjcYh',
+    signedIn((_account, f) => {
+      const hazard = holidayHazards.get(f.yhguid ?? '');
+      return hazard ? ok([{ ...hazard }]) : fail('查询失败');
+    }),
+  ),
+  method(
+    'UpdateZfjcV3',
+    signedIn((_account, f) => updateHoliday(f)),
+  ),
+  method(
+    'InsertZfjc',
+    signedIn((account, f) => insertHoliday(account, f)),
+  ),
+  http.get('*/files/upload/zfjc/:name', ({ params }) => {
+    const name = String(params.name ?? '');
+    const base64 = holidayUploads.get(`/upload/zfjc/${name}`);
+    if (base64 !== undefined) {
+      try {
+        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+        return new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png' } });
+      } catch {
+        return new HttpResponse(null, { status: 404 });
+      }
+    }
+    return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
   api(
     'get',
     'api/zfjc/GetStatistics',

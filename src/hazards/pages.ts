@@ -12,6 +12,9 @@ export const hazardsPages: PageRegistry = {
   danger_yjjl1: () => import('./log/log'),
   updateDanger: () => import('./entry/entry'),
   danger_company: () => import('./entry/companyPicker'),
+  // The holiday-record entry's company chooser: the same picker under its own name.
+  gov_company_info: () => import('./entry/companyPicker'),
+  danger_detail_: () => import('./holiday/hazardView'),
   uploadYh: () => import('./entry/olderEntry'),
   // One record view; the enterprise hazard view is its variant.
   danger_detail: () => import('./views/recordView').then((m) => ({ default: m.pointHazardView })),

@@ -58,6 +58,33 @@ export const inspectionsOps = {
   getYhByEwmV2: methodOp('getYhByEwmV2', { failure: '网络异常,请稍后重试', test: 'none' }),
   /** A point's patrol summary by its code. */
   getEwmInfoV2: methodOp('getEwmInfoV2', { failure: '网络异常,清稍后再试', test: 'none' }),
+  /** Holiday-enforcement records, a page at a time; the page reads the envelope itself. */
+  getZfListV2: methodOp('getZfListV2', {
+    waiting: '数据加载中...',
+    failure: '网络异常,清稍后再试',
+    test: 'none',
+  }),
+  /** The hazard of a holiday record; only `result` 1 counts, no session end. */
+  getZfjcYh: methodOp('getZfjcYh', {
+    timeout: 60000,
+    waiting: '数据上传中',
+    failure: '网络异常,清稍后再试',
+    test: 'none',
+  }),
+  /** Pictures and confirmation of a holiday record; only `result` 1 counts, no session end. */
+  UpdateZfjcV3: methodOp('UpdateZfjcV3', {
+    timeout: 60000,
+    waiting: '数据上传中',
+    failure: '网络异常,清稍后再试',
+    test: 'none',
+  }),
+  /** A new holiday record; only `result` 1 counts, no session end. */
+  InsertZfjc: methodOp('InsertZfjc', {
+    timeout: 60000,
+    waiting: '数据上传中',
+    failure: '网络异常,请稍后再试',
+    test: 'none',
+  }),
 };
 
 // The on-site inspection document and the pages it opens.

@@ -29,13 +29,18 @@ export function createPicturePreview(): PicturePreviewControl {
   };
 }
 
-/** A heading, a "新增" button and the thumbnails (80 x 80) in the order taken. */
+/**
+ * A heading, a "新增" button and the thumbnails (80 x 80) in the order taken. Given `onRemove`, the first
+ * `removable` thumbnails carry a delete mark.
+ */
 export function PictureGroup({
   heading,
   pictures,
   onAdd,
   onOpen,
   required = false,
+  removable = 0,
+  onRemove,
 }: {
   heading: string;
   /** Addresses or data URLs. */
@@ -44,6 +49,8 @@ export function PictureGroup({
   /** Tap on thumbnail `index`; the page opens its preview with all its marked pictures. */
   onOpen?: (index: number) => void;
   required?: boolean;
+  removable?: number;
+  onRemove?: (index: number) => void;
 }) {
   return (
     <div class="picture-group">
@@ -60,10 +67,20 @@ export function PictureGroup({
       </div>
       <ul class="picture-thumbs">
         {pictures.map((src, index) => (
-          <li key={`${index}:${src.length}`}>
+          <li key={`${index}:${src.length}`} class="picture-thumb-item">
             <button type="button" class="picture-thumb" onClick={() => onOpen?.(index)}>
               <img src={src} alt="" width={80} height={80} />
             </button>
+            {onRemove && index < removable ? (
+              <button
+                type="button"
+                class="picture-remove"
+                aria-label="删除图片"
+                onClick={() => onRemove(index)}
+              >
+                ×
+              </button>
+            ) : null}
           </li>
         ))}
       </ul>
