@@ -10,6 +10,7 @@ import { afterNextFrame, slowPage } from './bench/common';
 import { longListFigures } from './bench/longList';
 import { queueFigures } from './bench/queue';
 import { selfInspectionFigures } from './bench/selfInspection';
+import { urgingFigures } from './bench/urgings';
 import { startDemoApp } from './demo-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -137,7 +138,13 @@ async function main() {
       measures[4].values.push(await streetListRun(browser, app.url));
     }
     // Each area's measurements answer named figures of one run.
-    for (const figures of [analyticsFigures, longListFigures, selfInspectionFigures, queueFigures]) {
+    for (const figures of [
+      analyticsFigures,
+      longListFigures,
+      selfInspectionFigures,
+      queueFigures,
+      urgingFigures,
+    ]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
           const known = measures.find((m) => m.name === name);
