@@ -10,6 +10,7 @@ import { afterNextFrame, slowPage } from './bench/common';
 import { longListFigures } from './bench/longList';
 import { queueFigures } from './bench/queue';
 import { selfInspectionFigures } from './bench/selfInspection';
+import { signaturePadFigures } from './bench/signaturePad';
 import { urgingFigures } from './bench/urgings';
 import { startDemoApp } from './demo-app';
 
@@ -144,6 +145,7 @@ async function main() {
       selfInspectionFigures,
       queueFigures,
       urgingFigures,
+      signaturePadFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
