@@ -1,5 +1,6 @@
 import { analyticsHandlers } from './analytics';
 import { commitmentsHandlers } from './commitments';
+import { creditHandlers } from './credit';
 import { enforcementHandlers } from './enforcement';
 import { enterprisePatrolHandlers } from './enterprisePatrol';
 import { frameHandlers } from './frame';
@@ -35,4 +36,5 @@ export const handlers = [
   ...onsiteHandlers,
   ...libraryHandlers,
   ...sensorsHandlers,
+  ...creditHandlers,
 ];

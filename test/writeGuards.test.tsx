@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { sheetOfEnterprise } from '../demo/data/credit';
 import { initialPoints } from '../demo/data/points';
 import { majorRecords } from '../demo/major';
 import { demoHazard, openFromProbe, preloadPages, section } from './hazards';
@@ -236,6 +237,36 @@ const CASES: [string, WriteCase][] = [
       async prepare(app, page) {
         await app.user.click((await within(page).findAllByRole('button', { name: '点赞' }))[0]);
         return button(page, '回复');
+      },
+    },
+  ],
+  [
+    'a credit-score judgement',
+    {
+      operation: 'ScoreItem',
+      page: 'gov_cxpf_aqcxInfo',
+      extras: { index: '0+0+0', dataA: structuredClone(sheetOfEnterprise('100')) },
+      as: 'jiedao',
+      prepare: (_app, page) => button(page, '提交'),
+    },
+  ],
+  [
+    'a credit-score sheet finalisation',
+    {
+      operation: 'ScoreSummary',
+      page: 'gov_cxpf_aqcx',
+      extras: { index: 101 },
+      as: 'jiedao',
+      async prepare(app, page) {
+        const submit = await button(page, '提交');
+        await waitFor(() => expect(submit).toBeEnabled());
+        await app.settled();
+        const sheet = JSON.parse(app.fake.storage.get('CXPF') ?? '{}');
+        for (const factor of sheet.ScoreDetail)
+          for (const content of factor.Contents)
+            for (const rule of content.Rules) rule.EnterpriseScore.Result = 'Yes';
+        await app.fake.storage.set('CXPF', JSON.stringify(sheet));
+        return submit;
       },
     },
   ],

@@ -53,7 +53,7 @@ export function AreaHeader({
       {open ? (
         <div class="area-header-lines">
           {lines.map((line) => (
-            <CountLine key={line.label} label={line.label} value={line.value} />
+            <CountLine key={line.label} {...line} />
           ))}
         </div>
       ) : null}
