@@ -282,7 +282,8 @@ describe('credit-score sheet', () => {
     await fake.storage.set(CXPF, JSON.stringify(patched));
     await user.click(section('gov_cxpf_aqcx')?.querySelector('[data-rule="0+0+1"]') as HTMLElement);
     await waitFor(() => expect(wm.find('gov_cxpf_aqcxInfo')?.extras.index).toBe('0+0+1'));
-    expect((wm.find('gov_cxpf_aqcxInfo')?.extras.dataA as { marker?: string }).marker).toBe('patched');
+    const handed = wm.find('gov_cxpf_aqcxInfo')?.extras.dataA as { marker?: string } | undefined;
+    expect(handed?.marker).toBe('patched');
   });
 });
 
