@@ -93,7 +93,7 @@ describe('commitment counts by area', () => {
     expect((await asked()).map((q) => q.areaCode)).toEqual(['37010201']);
   });
 
-  it('a district page asks for its extras on every reload; the entry page keeps the area it started with', async () => {
+  it('a reload asks again for the extras or the session’s area; only the entry region page keeps the area it started with', async () => {
     const district = open('gov_aqcngg_list2', {
       id: 'gov_aqcngg_list2370102',
       extras: { areacode: '370102' },
@@ -108,6 +108,15 @@ describe('commitment counts by area', () => {
     entry.fake.storage.set('userInfo', JSON.stringify([{ ID: 'u-city', areacode: '37' }]));
     entry.wm.fire('gov_aqcngg_list', 'refresh', {});
     await waitFor(async () => expect((await asked()).map((q) => q.areaCode)).toEqual(['3701', '3701']));
+    entry.unmount();
+
+    const street = open('gov_aqcn_cmp_list2', { as: 'jiedao' });
+    await within(await street.page()).findByRole('button', { name: /临海精细化工有限公司/ });
+    street.fake.storage.set('userInfo', JSON.stringify([{ ID: 'u-street', areacode: '37010202' }]));
+    street.wm.fire('gov_aqcn_cmp_list2', 'refresh', {});
+    await waitFor(async () =>
+      expect((await asked()).map((q) => q.areaCode)).toEqual(['37010201', '37010202']),
+    );
   });
 
   it.each([

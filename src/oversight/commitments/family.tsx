@@ -82,9 +82,12 @@ export function commitmentPage(variant: CommitmentVariant) {
     const countLine = signal('');
     const regions = signal<RegionArea[]>([]);
     const enterprises = signal<CommitmentEnterprise[]>([]);
-    // The entry page keeps the area it read at page start for its reloads.
-    const startArea = variant.entry ? sessionAreaCode(ctx.platform.storage) : '';
-    const areaCode = () => (variant.entry ? startArea : ctx.extra('areacode'));
+    // The entry region page keeps the area it read at page start for its reloads; the others read theirs anew.
+    const startArea = sessionAreaCode(ctx.platform.storage);
+    const areaCode = () => {
+      if (!variant.entry) return ctx.extra('areacode');
+      return variant.list === 'regions' ? startArea : sessionAreaCode(ctx.platform.storage);
+    };
 
     // Only the latest load draws: an older answer arriving late never replaces a newer one.
     let latest = 0;
