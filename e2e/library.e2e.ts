@@ -38,13 +38,16 @@ it('应急处置方案 → 危化品 filters the stored chemicals by a keyword i
   await frontWindow(page, 'gov_aqbk_content').getByRole('button', { name: '应急处置方案' }).click();
   await frontWindow(page, 'gov_yjcz_content').getByRole('button', { name: '危化品' }).click();
   const list = frontWindow(page, 'whp_list');
-  await list.getByText('品名:甲基烷').waitFor();
+  await list.getByRole('button', { name: /^品名:甲基烷/ }).waitFor();
+  // Further rows are drawn as the official scrolls towards them.
+  const rows = list.locator('.library-row');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => rows.count()).toBeGreaterThan(25);
   await list.getByRole('button', { name: '筛选' }).click();
   await list.getByPlaceholder('请输入品名关键字').fill('氰基');
   await list.getByRole('button', { name: '查询' }).click();
-  await expect.poll(() => list.locator('.library-row').count()).toBe(20);
-  for (const name of await list.locator('.library-row span:first-child').allTextContents())
-    expect(name).toContain('氰基');
+  await expect.poll(() => rows.count()).toBe(20);
+  for (const row of await rows.allTextContents()) expect(row.split('\n')[0]).toContain('氰基');
   await list.getByRole('button', { name: /品名:氰基醚/ }).click();
   const card = frontWindow(page, 'whp_detail');
   await card.getByRole('heading', { name: '危化品应急处理详情' }).waitFor();

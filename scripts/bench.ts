@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
 import { afterNextFrame, slowPage } from './bench/common';
+import { libraryFigures } from './bench/library';
 import { longListFigures } from './bench/longList';
 import { queueFigures } from './bench/queue';
 import { selfInspectionFigures } from './bench/selfInspection';
@@ -146,6 +147,7 @@ async function main() {
       queueFigures,
       urgingFigures,
       signaturePadFigures,
+      libraryFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {

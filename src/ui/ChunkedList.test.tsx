@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { act } from 'preact/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { ChunkedList } from './ChunkedList';
 
 const items = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
@@ -24,5 +25,29 @@ describe('chunked list', () => {
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(120));
     view.rerender(<ChunkedList items={[]} renderItem={renderItem} />);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+  });
+
+  it('on demand, draws further rows only when the end of the list comes near', async () => {
+    const seen: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          seen.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} onDemand />);
+    const rows = () => screen.getAllByRole('listitem').filter((li) => li.textContent !== '');
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(rows()).toHaveLength(25);
+    act(() => seen[0]([{ isIntersecting: false }]));
+    expect(rows()).toHaveLength(25);
+    act(() => seen[0]([{ isIntersecting: true }]));
+    await waitFor(() => expect(rows()).toHaveLength(125));
+    expect(rows().map((li) => li.textContent)).toEqual(items(125, 'a'));
+    vi.unstubAllGlobals();
   });
 });

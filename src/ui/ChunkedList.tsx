@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { scrollerOf } from './PagedList';
 
 const CHUNK = 25;
 /** Chunks added per later task: small enough to keep every task short on a slow phone. */
@@ -21,29 +22,50 @@ function Chunk<T>({
   );
 }
 
+/** How far below the visible part of the list further chunks are drawn ahead, on demand. */
+const AHEAD = '0px 0px 1200px 0px';
+
 /**
  * A long list drawn in chunks: the first screens at once, the rest in short later tasks, so that a list
  * of hundreds of rows never stalls the page. A new `items` array starts again from its first chunk.
  * `renderItem` must be stable (defined once, outside the render) and give each row its own key.
+ * `onDemand` draws further chunks only as the official scrolls towards them, so a list of thousands that
+ * is filtered again and again never holds more rows than were looked at.
  */
 export function ChunkedList<T>({
   items,
   renderItem,
   class: className = 'list',
+  onDemand = false,
 }: {
   items: readonly T[];
   renderItem: (item: T, index: number) => ComponentChild;
   class?: string;
+  onDemand?: boolean;
 }) {
+  const sentinel = useRef<HTMLLIElement>(null);
   const [progress, setProgress] = useState({ items, chunks: 1 });
   const chunks = progress.items === items ? progress.chunks : 1;
   const total = Math.ceil(items.length / CHUNK);
 
   useEffect(() => {
     if (chunks >= total) return;
-    const timer = setTimeout(() => setProgress({ items, chunks: chunks + STEP }), 0);
+    const more = () => setProgress({ items, chunks: chunks + STEP });
+    const end = sentinel.current;
+    if (onDemand && end && typeof IntersectionObserver !== 'undefined') {
+      const observer = new IntersectionObserver(
+        (entries) => entries.some((e) => e.isIntersecting) && more(),
+        {
+          root: scrollerOf(end),
+          rootMargin: AHEAD,
+        },
+      );
+      observer.observe(end);
+      return () => observer.disconnect();
+    }
+    const timer = setTimeout(more, 0);
     return () => clearTimeout(timer);
-  }, [items, chunks, total]);
+  }, [items, chunks, total, onDemand]);
 
   const starts: number[] = [];
   for (let c = 0; c < Math.min(chunks, total); c += 1) starts.push(c * CHUNK);
@@ -52,6 +74,7 @@ export function ChunkedList<T>({
       {starts.map((start) => (
         <Chunk key={start} items={items} start={start} renderItem={renderItem} />
       ))}
+      {onDemand && chunks < total ? <li ref={sentinel} class="chunk-end" aria-hidden="true" /> : null}
     </ul>
   );
 }

@@ -97,7 +97,8 @@ export function createPager<F, R>(
 const NEAR_BOTTOM = 40;
 const PULL_DISTANCE = 50;
 
-function scrollerOf(element: HTMLElement): HTMLElement {
+/** The element that scrolls a list: its nearest scrolling ancestor, or the window it stands in. */
+export function scrollerOf(element: HTMLElement): HTMLElement {
   let node: HTMLElement | null = element.parentElement;
   while (node) {
     const overflow = getComputedStyle(node).overflowY;

@@ -24,7 +24,7 @@ const MINES = [
 
 const section = (id: string) => document.querySelector(`section[data-window-id="${id}"]`) as HTMLElement;
 const names = (id: string) =>
-  [...section(id).querySelectorAll('.library-row span:first-child')].map((s) => s.textContent);
+  [...section(id).querySelectorAll('.library-row')].map((r) => r.textContent?.split('\n')[0]);
 
 beforeAll(async () => {
   await Promise.all(
@@ -90,7 +90,10 @@ describe('hazardous chemicals', () => {
       as: 'jiedao',
       storage: { whpData: JSON.stringify(CHEMICALS) },
     });
-    await screen.findByText('甲苯特性', { exact: false });
+    await screen.findByRole('button', { name: /^品名:甲苯/ });
+    expect(section('whp_list').querySelector('.library-row')?.textContent).toBe(
+      '品名:甲苯\n特性:甲苯特性\n类型:易燃液体\nCN编号:32052',
+    );
     expect(names('whp_list')).toEqual(['品名:甲苯', '品名:乙醇', '品名:甲醇', '品名:苯酚']);
 
     await filter(user, 'whp_list', '甲', '');
@@ -173,9 +176,9 @@ describe('mine risks', () => {
       as: 'jiedao',
       storage: { kslwxData: JSON.stringify(MINES) },
     });
-    await screen.findByText('风险名称:瓦斯爆炸');
+    await screen.findByRole('button', { name: /^风险名称:瓦斯爆炸/ });
     expect(section('gov_kslwx_list').querySelector('.library-row')?.textContent).toBe(
-      '风险名称:瓦斯爆炸类型:重大风险',
+      '风险名称:瓦斯爆炸\n类型:重大风险',
     );
     await filter(user, 'gov_kslwx_list', '', '较大');
     expect(names('gov_kslwx_list')).toEqual(['风险名称:顶板垮落']);

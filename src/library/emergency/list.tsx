@@ -44,19 +44,15 @@ export function emergencyList({
       shown.value = filterRecords(all, filterFields, [first.value, second.value]);
     };
 
-    // Defined once, so that the chunked list never redraws a chunk it already drew.
+    // Defined once, so that the chunked list never redraws a chunk it already drew. A row is one text of
+    // lines: thousands of rows stay few nodes, which keeps a new filter quick to draw.
     const renderRow = (record: EmergencyRecord, index: number) => (
       <li key={index}>
         <button
-          class="library-row"
+          class="library-row lines"
           onClick={() => ctx.open(card, card, { whp_detail: JSON.stringify(record) })}
         >
-          {lines.map(([label, field]) => (
-            <span key={label}>
-              {label}
-              {text(record[field])}
-            </span>
-          ))}
+          {lines.map(([label, field]) => label + text(record[field])).join('\n')}
         </button>
       </li>
     );
@@ -74,7 +70,7 @@ export function emergencyList({
             </button>
           }
         />
-        <ChunkedList items={shown.value} renderItem={renderRow} class="list library-list" />
+        <ChunkedList items={shown.value} renderItem={renderRow} class="list library-list" onDemand />
         <SidePanel open={panelOpen.value} onClose={closePanel} label="筛选">
           <input
             type="search"
