@@ -10,6 +10,7 @@ import { afterNextFrame, slowPage } from './bench/common';
 import { libraryFigures } from './bench/library';
 import { longListFigures } from './bench/longList';
 import { queueFigures } from './bench/queue';
+import { scannerFigures } from './bench/scanner';
 import { selfInspectionFigures } from './bench/selfInspection';
 import { signaturePadFigures } from './bench/signaturePad';
 import { urgingFigures } from './bench/urgings';
@@ -148,6 +149,7 @@ async function main() {
       urgingFigures,
       signaturePadFigures,
       libraryFigures,
+      scannerFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
