@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { frontWindow, openApp, resetDemo, signInByHand } from './browser';
+import { frontWindow, launchChromium, openApp, resetDemo, signInByHand } from './browser';
 import { launchWithFakeCamera } from './fakeCamera';
 
 let browser: Browser;
@@ -52,4 +52,21 @@ it('a district official scans a point code with the camera, praises the point an
   await register.getByText('编码:3001001').waitFor();
   await register.getByText('火灾、爆炸、中毒').waitFor();
   expect(elsewhere).toEqual([]);
+});
+
+it('says in one line that the scanner cannot read codes where the browser has no camera', async () => {
+  const plain = await launchChromium();
+  try {
+    const page = await openApp(plain);
+    await signInByHand(page, 'quxian', 'demo123');
+    await frontWindow(page, 'refresh_main')
+      .getByRole('button', { name: /^部门检查/ })
+      .click();
+    await frontWindow(page, 'gov_zfjc_all').getByRole('button', { name: '点位查看' }).click();
+    await frontWindow(page, 'gov_danger_check').getByRole('button', { name: '扫一扫' }).click();
+    const line = frontWindow(page, 'gov_scan').getByRole('alert');
+    await expect.poll(() => line.textContent()).toMatch(/无法扫码$/);
+  } finally {
+    await plain.close();
+  }
 });

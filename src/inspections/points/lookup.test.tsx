@@ -183,6 +183,17 @@ describe('point lookup by printed code', () => {
     await waitFor(() => expect(fake.scannerState()).toBe('reading'));
   });
 
+  it('sends a scanned text as a form field only, whatever it holds', async () => {
+    const { fake, scanner, settled } = await scanPage();
+    await scanner();
+    fake.showCode('../x?nfc=1&a=b#c');
+    await settled();
+    const [request] = await sent('GetInspectPointInformationByNFC');
+    expect(request.url.pathname).toBe('/dvapi/dvzfapi.asmx/GetInspectPointInformationByNFC');
+    expect(request.url.search).toBe('');
+    expect(request.form.nfc).toBe('../x?nfc=1&a=b#c');
+  });
+
   it('reads again a while after a code that found no point', async () => {
     server.use(method('GetInspectPointInformationByNFC', () => ({ result: 0, message: '无此点', data: [] })));
     const { fake, scanner, settled, window } = await scanPage();

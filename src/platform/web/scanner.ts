@@ -42,7 +42,6 @@ function problemOf(error: unknown): ScannerProblem {
 }
 
 async function openCamera(): Promise<MediaStream | ScannerProblem> {
-  if (!window.isSecureContext || !navigator.mediaDevices?.getUserMedia) return 'insecure';
   try {
     return await navigator.mediaDevices.getUserMedia({
       video: { facingMode: { ideal: 'environment' } },
@@ -56,8 +55,10 @@ async function openCamera(): Promise<MediaStream | ScannerProblem> {
 export function createWebScanner(): Scanner {
   return {
     async start(element, formats, onCode): Promise<ScanStart> {
-      const wanted = formats.map((f) => DETECTOR_FORMATS[f]);
-      const detecting = createDetector(wanted);
+      if (!window.isSecureContext || !navigator.mediaDevices?.getUserMedia) return { problem: 'insecure' };
+      // The reader loads while the camera opens.
+      const detecting = createDetector(formats.map((f) => DETECTOR_FORMATS[f]));
+      detecting.catch(() => {});
       const stream = await openCamera();
       if (typeof stream === 'string') return { problem: stream };
       let detector: Detector;
