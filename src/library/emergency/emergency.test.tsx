@@ -163,6 +163,22 @@ describe('hazardous chemicals', () => {
     expect(section('whp_detail').querySelector('b')).toBeNull();
   });
 
+  it('a card opened from elsewhere with a stored record shows the same card as a tap in the list', async () => {
+    const { user, window, unmount } = openPage('whp_list', {
+      as: 'jiedao',
+      storage: { whpData: JSON.stringify(CHEMICALS) },
+    });
+    await user.click(await screen.findByRole('button', { name: /^品名:苯酚/ }));
+    await waitFor(() => expect(section('whp_detail')?.querySelector('dd')).toBeTruthy());
+    const fromList = section('whp_detail').textContent;
+    expect(window('whp_detail')?.extras).toEqual({ whp_detail: JSON.stringify(CHEMICALS[3]) });
+    unmount();
+
+    openPage('whp_detail', { as: 'jiedao', extras: { whp_detail: JSON.stringify(CHEMICALS[3]) } });
+    await waitFor(() => expect(section('whp_detail')?.querySelector('dd')).toBeTruthy());
+    expect(section('whp_detail').textContent).toBe(fromList);
+  });
+
   it('a card handed something unreadable shows its labels with empty values', async () => {
     openPage('whp_detail', { as: 'jiedao', extras: { whp_detail: 'not json' } });
     await screen.findByText('品名:');
