@@ -1,5 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { type Inspection, inspectionById, inspections, itemById, itemHazards } from './data/enforcement';
+import {
+  type Inspection,
+  inspectionById,
+  inspections,
+  itemById,
+  itemHazards,
+  storeInspection,
+} from './data/enforcement';
 import { supervisionHazardById } from './data/hazards';
 import { holidayHazards, holidayRecord, holidayRecords, holidayUploads } from './data/holiday';
 import { signedIn } from './frame';
@@ -143,7 +150,51 @@ const pictureSvg = (label: string) =>
   `<rect width="400" height="400" fill="#e3f2fd"/><rect x="60" y="60" width="280" height="200" fill="#90caf9"/>` +
   `<text x="200" y="330" font-size="22" text-anchor="middle" fill="#0d47a1">${label.replace(/[^\w.-]/g, '')}</text></svg>`;
 
+// A 1 x 1 PNG: the signatures of the benchmark's document.
+const DOT_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+/** An inspection of `count` check items, every fifth with an open hazard, and three signatures. */
+function loadInspection(count: number): string {
+  const now = new Date();
+  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: `load-${i + 1}`,
+    内容: `检查项目${i + 1}：安全设施是否完好，台账记录是否齐全`,
+    jcstatus: i % 5 === 4 ? '一般事故隐患' : '已检查无隐患',
+    yhjson: i % 5 === 4 ? { Description: `第${i + 1}项发现的隐患` } : {},
+  }));
+  return storeInspection(
+    {
+      id: `load-${count}-${Date.now()}`,
+      dwmc: '基准测试企业',
+      qyid: 'bench-company',
+      nh: String(now.getFullYear()),
+      dh: '临',
+      sxh: '99',
+      address: '北川省临海市测试路1号',
+      starttime: `${day} 08:00:00`,
+      endtime: `${day} 10:00:00`,
+      jcra: '周晓',
+      jcrb: '刘明',
+      zjhm: 'A1,B2',
+      jcraqm: DOT_PNG,
+      jcrbqm: DOT_PNG,
+      fzrqm: DOT_PNG,
+      jcdata: JSON.stringify(items),
+    },
+    '37010201',
+    2,
+  );
+}
+
 export const enforcementHandlers = [
+  // Demo tooling only (the benchmark): POST .../webapi/__demo/inspection-load?items=<n> adds one inspection
+  // of n check items to 青石街道; it stays until the next demo reset.
+  api('post', '__demo/inspection-load', ({ query }) => {
+    const count = Math.min(Math.max(Number(query.items) || 0, 1), 500);
+    return { body: { id: loadInspection(count) } };
+  }),
   method(
     'getZfListV2',
     signedIn((_account, f) => {
