@@ -18,7 +18,8 @@ interface NativeDetectorClass {
 
 export type DetectorKind = 'native' | 'polyfill';
 
-async function createDetector(formats: string[]): Promise<{ detector: Detector; kind: DetectorKind }> {
+/** The native reader when it reads every asked format, else the polyfill. */
+export async function createDetector(formats: string[]): Promise<{ detector: Detector; kind: DetectorKind }> {
   const Native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
   if (Native && typeof Native.getSupportedFormats === 'function') {
     try {
