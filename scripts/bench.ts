@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
 import { afterNextFrame, slowPage } from './bench/common';
+import { creditFigures } from './bench/credit';
 import { inspectionRecordFigures } from './bench/inspectionRecord';
 import { libraryFigures } from './bench/library';
 import { longListFigures } from './bench/longList';
@@ -152,6 +153,7 @@ async function main() {
       libraryFigures,
       scannerFigures,
       inspectionRecordFigures,
+      creditFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
