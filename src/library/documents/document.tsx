@@ -40,13 +40,13 @@ const refuse = (ctx: PageContext, envelope: Envelope) => {
 /** One pushed document: its fields, its attachments to download, and its receipt. */
 export default definePage((ctx) => {
   const { messages, downloader } = ctx.platform;
-  const document = signal<Document | null>(null);
+  const record = signal<Document | null>(null);
 
   // The answer's rows carry the document's fields; the first one is the document.
   void callMethod(ctx, libraryOps.GetGWInfoDocument, { gwid: decodeId(ctx.extra('data')) }).then(
     (envelope) => {
       if (!envelope) return;
-      if (resultCode(envelope) === 1) document.value = firstOf<Document>(envelope.data) ?? {};
+      if (resultCode(envelope) === 1) record.value = firstOf<Document>(envelope.data) ?? {};
       else refuse(ctx, envelope);
     },
   );
@@ -66,7 +66,7 @@ export default definePage((ctx) => {
   const receive = oneWrite(async () => {
     // A tap that lands after a receipt closed the page sends nothing.
     if (!ctx.alive()) return;
-    const envelope = await callMethod(ctx, libraryOps.JsGw, { gwid: text(document.value?.gwid) });
+    const envelope = await callMethod(ctx, libraryOps.JsGw, { gwid: text(record.value?.gwid) });
     if (!envelope) return;
     if (resultCode(envelope) === 1) {
       messages.toast('接收成功');
@@ -75,7 +75,7 @@ export default definePage((ctx) => {
   });
 
   return () => {
-    const d = document.value;
+    const d = record.value;
     return (
       <div class="page library">
         <Header ctx={ctx} title={d ? text(d.公文名称) : ''} />
