@@ -98,6 +98,29 @@ describe('inspection record', () => {
     await waitFor(() => expect(windowIds()).toEqual(['login', 'probe']));
   });
 
+  it('offers no closing while a reload is on its way', async () => {
+    const { page, user, wm, fake, settled } = openRecord({ companyId: 'xcjc-1001', jczt: 2 });
+    const view = await page();
+    await settled();
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      api('get', INFO, async () => {
+        await held;
+        return { status: 500 };
+      }),
+    );
+    wm.fire('gov_zfjc_company_info', 'refresh', {});
+    await user.click(closing(view) as HTMLButtonElement);
+    expect(fake.toasts()).toEqual(['请您确认复查隐患是否整改完成，再提交']);
+    release();
+    await settled();
+    expect(closing(view)).toHaveTextContent('待复查隐患是否整改完成');
+    expect(await sent('api/Zfjc/ClosedXCJL')).toHaveLength(0);
+  });
+
   it.each([
     [1, '无任何安全隐患', '#4CD964', '无任何安全隐患'],
     ['3', '无任何安全隐患', '#4CD964', '无任何安全隐患'],

@@ -82,7 +82,8 @@ export default definePage((ctx) => {
   const load = async () => {
     latest += 1;
     const run = latest;
-    openHazard.value = false;
+    // What was seen of open hazards is replaced only by a new answer, so a reload never offers the
+    // closing before the items are known.
     const reply = await callApi(ctx, inspectionsOps.inspectionRecord, { query: { id: recordId } });
     if (run !== latest || !reply.ok) return;
     const body = reply.body;
