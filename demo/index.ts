@@ -2,6 +2,7 @@ import { analyticsHandlers } from './analytics';
 import { commitmentsHandlers } from './commitments';
 import { creditHandlers } from './credit';
 import { enforcementHandlers } from './enforcement';
+import { enterpriseHandlers } from './enterprise';
 import { enterprisePatrolHandlers } from './enterprisePatrol';
 import { frameHandlers } from './frame';
 import { hazardsHandlers } from './hazards';
@@ -31,6 +32,7 @@ export const handlers = [
   ...enterprisePatrolHandlers,
   // before the patrol points: it answers the enterprise praises and urgings and passes a point's on
   ...selfInspectionHandlers,
+  ...enterpriseHandlers,
   ...pointsHandlers,
   ...commitmentsHandlers,
   ...onsiteHandlers,

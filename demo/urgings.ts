@@ -22,6 +22,10 @@ function listed(r: DemoRemind) {
   return shown;
 }
 
+/** One enterprise: the world's "c100" is the self-inspection lists' enterprise 100. */
+const sameCompany = (a: string, b: string | undefined) =>
+  a !== '' && a.replace(/^c/, '') === String(b ?? '').replace(/^c/, '');
+
 /** An urging of an enterprise as its file lists it. */
 function cbRecord(r: DemoRemind) {
   return {
@@ -48,7 +52,9 @@ export const urgingsHandlers = [
   ),
   method(
     'getCbRecord',
-    signedIn((_account, fields) => ok(reminds.filter((r) => r.CompanyId === fields.qyid).map(cbRecord))),
+    signedIn((_account, fields) =>
+      ok(reminds.filter((r) => sameCompany(r.CompanyId, fields.qyid)).map(cbRecord)),
+    ),
   ),
   method(
     'updataCbInfo',

@@ -8,6 +8,7 @@ import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
 import { afterNextFrame, slowPage } from './bench/common';
 import { creditFigures } from './bench/credit';
+import { enterpriseFigures } from './bench/enterprise';
 import { inspectionRecordFigures } from './bench/inspectionRecord';
 import { libraryFigures } from './bench/library';
 import { longListFigures } from './bench/longList';
@@ -154,6 +155,7 @@ async function main() {
       scannerFigures,
       inspectionRecordFigures,
       creditFigures,
+      enterpriseFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
         for (const [name, ms] of Object.entries(await figures(browser, app.url))) {

@@ -29,6 +29,12 @@ export const config = {
     `${origin}/riskwarning/RiskDeviceData/`,
     'https://risk.vantrel.example:8085/riskwarning/RiskDeviceData/',
   ),
+  /** Hazard data of one enterprise: on the legacy service's host, whatever the stored bases say. */
+  riskApiUrl: pick(
+    env.VITE_RISK_API_URL,
+    `${origin}/RiskApi/api/HiddenDanger/GetHiddenData`,
+    'https://dv.vantrel.example/RiskApi/api/HiddenDanger/GetHiddenData',
+  ),
   hotline1: pick(env.VITE_HOTLINE_1, '400-000-0001', '400-000-0001'),
   hotline2: pick(env.VITE_HOTLINE_2, '400-000-0002', '400-000-0002'),
   /** Area-code prefix of the province whose officials call the first hotline. */

@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_HOST?: string;
   readonly VITE_KNOWLEDGE_BASE_URL?: string;
   readonly VITE_RISK_WARNING_BASE_URL?: string;
+  readonly VITE_RISK_API_URL?: string;
   readonly VITE_HOTLINE_1?: string;
   readonly VITE_HOTLINE_2?: string;
   readonly VITE_PROVINCE_PREFIX?: string;

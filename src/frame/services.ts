@@ -61,6 +61,8 @@ export interface ApiOp {
   readonly decode: boolean;
   /** Whether 401 / 403 end the session (two operations never do). */
   readonly endsSession: boolean;
+  /** The whole address, for an operation of this shape outside the web API; the stored base otherwise. */
+  readonly url?: () => string;
 }
 
 export function apiOp(
@@ -256,7 +258,7 @@ export async function callApi(ctx: PageContext, op: ApiOp, input: ApiCallInput =
   if (op.waiting !== null) messages.showWaiting(op.waiting);
   const reply = await http.send({
     method: op.shape === 'get' ? 'GET' : 'POST',
-    url: apiBase(storage) + op.path,
+    url: op.url ? op.url() : apiBase(storage) + op.path,
     query,
     body,
     timeoutMs: op.timeout,

@@ -1,5 +1,6 @@
 import type { PageRegistry } from '../runtime/page';
 import { commitmentPages } from './commitments/pages';
+import { enterprisePages } from './enterprise/pages';
 import { selfInspectionPages } from './selfInspection/pages';
 import { sensorPages } from './sensors/pages';
 import { urgingPages } from './urgings/pages';
@@ -10,4 +11,5 @@ export const oversightPages: PageRegistry = {
   ...commitmentPages,
   ...selfInspectionPages,
   ...sensorPages,
+  ...enterprisePages,
 };

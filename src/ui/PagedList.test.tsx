@@ -71,6 +71,23 @@ describe('pager', () => {
     expect(pager.rows.value).toEqual([5]);
   });
 
+  it('appends a last page and stops there, and ends for good on a failure when the list asks so', async () => {
+    const { calls, load } = manual<number>();
+    const pager = createPager(load, '', { failureEnds: true });
+    void pager.query('');
+    calls[0].answer([1]);
+    await settle();
+    void pager.more();
+    calls[1].answer({ rows: [2], last: true });
+    await settle();
+    expect([pager.rows.value, pager.status.value]).toEqual([[1, 2], 'ended']);
+    void pager.query('');
+    calls[2].answer('failed');
+    await settle();
+    void pager.more();
+    expect([calls.length, pager.status.value]).toEqual([3, 'ended']);
+  });
+
   it('treats a load that throws as a failed page', async () => {
     const pager = createPager<string, number>(() => Promise.reject(new Error('broken')), '');
     await pager.query('');

@@ -5,10 +5,18 @@ import { useEffect, useRef } from 'preact/hooks';
 export const PAGING_TEXTS = { loading: '正在加载...', ended: '没有更多数据了' } as const;
 
 /**
- * What loading one page gave: its rows (none ends the paging), 'end' (the page said so itself) or
- * 'failed' (nothing changes and the next pull-up tries the same page again).
+ * What loading one page gave: its rows (none ends the paging), its rows as the last page, 'end' (the page
+ * said so itself) or 'failed' (nothing changes and the next pull-up tries the same page again, unless the
+ * pager ends on a failure).
  */
-export type PageAnswer<R> = R[] | 'end' | 'failed';
+export type PageAnswer<R> = R[] | { rows: R[]; last: true } | 'end' | 'failed';
+
+export interface PagerOptions {
+  /** Whether a page that comes back empty ends the paging (as a rule it does; a few lists keep paging). */
+  emptyEnds?: boolean;
+  /** A failed page ends the paging for good instead of leaving it open for the next pull-up. */
+  failureEnds?: boolean;
+}
 
 export type PagingStatus = 'idle' | 'loading' | 'ended';
 
@@ -37,8 +45,7 @@ export function createPager<F, R>(
   /** `current` tells whether the answer still counts (false once a newer query started). */
   load: (filter: F, page: number, current: () => boolean) => Promise<PageAnswer<R>>,
   first: F,
-  /** Whether a page that comes back empty ends the paging (as a rule it does; a few lists keep paging). */
-  { emptyEnds = true }: { emptyEnds?: boolean } = {},
+  { emptyEnds = true, failureEnds = false }: PagerOptions = {},
 ): Pager<F, R> {
   const rows = signal<R[]>([]);
   const status = signal<PagingStatus>('idle');
@@ -58,16 +65,22 @@ export function createPager<F, R>(
     }
     if (!current()) return;
     if (answer === 'failed') {
-      status.value = 'idle';
+      status.value = failureEnds ? 'ended' : 'idle';
       return;
     }
-    if (answer === 'end' || (answer.length === 0 && emptyEnds)) {
+    if (answer === 'end') {
       status.value = 'ended';
       return;
     }
-    rows.value = [...rows.value, ...answer];
+    const last = !Array.isArray(answer);
+    const got = Array.isArray(answer) ? answer : answer.rows;
+    if (got.length === 0 && emptyEnds) {
+      status.value = 'ended';
+      return;
+    }
+    rows.value = [...rows.value, ...got];
     page += 1;
-    status.value = 'idle';
+    status.value = last ? 'ended' : 'idle';
   };
 
   const reset = (value: F) => {

@@ -1,0 +1,46 @@
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+it("a district official opens an enterprise's file from a street list, pages its hazards and opens its organisation and risk grid", async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: '企业自查' }).click();
+
+  const units = frontWindow(page, 'gov_gov_danger_list370102');
+  await units.getByRole('button', { name: /青石街道安监办/ }).click();
+  await units.getByRole('button', { name: '下级区域:青石街道安监办' }).click();
+  const street = frontWindow(page, 'gov_company_danger_list');
+  await street.getByRole('button', { name: /临海精细化工有限公司/ }).click();
+  await street.getByRole('button', { name: '企业详情:临海精细化工有限公司' }).click();
+
+  const file = frontWindow(page, 'gov_company_detail');
+  await file.getByRole('heading', { name: '企业详细信息' }).waitFor();
+  await file.locator('dd', { hasText: /^临海精细化工有限公司$/ }).waitFor();
+  await file.getByRole('tab', { name: '隐患情况' }).click();
+  const hazards = file.locator('.ent-row');
+  await expect.poll(() => hazards.count()).toBe(20);
+  await file.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect.poll(() => hazards.count()).toBe(35);
+  await file.getByText('没有更多数据了').waitFor();
+
+  await file.getByRole('tab', { name: '公司信息' }).click();
+  await file.getByRole('button', { name: '人员网格:详情' }).click();
+  const tree = frontWindow(page, 'gov_company_ryjg');
+  await tree.getByText(' ··· 临海精细化工有限公司').waitFor();
+  await tree.getByText('···安全巡检班').waitFor();
+  await tree.getByRole('button', { name: /···总经理$/ }).waitFor();
+  await tree.getByRole('button', { name: '返回' }).click();
+  await tree.waitFor({ state: 'detached' });
+
+  await file.getByRole('button', { name: '风险网格:详情' }).click();
+  const grid = frontWindow(page, 'gov_company_syxjd');
+  await grid.getByRole('heading', { name: '风险网格' }).waitFor();
+  await expect.poll(() => grid.locator('.grid-point').count()).toBe(10);
+  expect(await grid.locator('.grid-count').first().textContent()).toBe('10');
+  const icon = grid.locator('.grid-point img[alt="Ⅲ级"]').first();
+  await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+});
