@@ -33,3 +33,27 @@ it('a street official opens 催办事项, answers an urging addressed to them an
   await answered.getByText('已督促，周五前上报。').waitFor();
   expect(await answered.getByPlaceholder('请填写回复内容').count()).toBe(0);
 });
+
+it('from an enterprise’s file, an urging’s two attachments download from the file host', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: '企业自查' }).click();
+  const units = frontWindow(page, 'gov_gov_danger_list370102');
+  await units.getByRole('button', { name: /青石街道安监办/ }).click();
+  await units.getByRole('button', { name: '下级区域:青石街道安监办' }).click();
+  const street = frontWindow(page, 'gov_company_danger_list');
+  await street.getByRole('button', { name: /临海精细化工有限公司/ }).click();
+  await street.getByRole('button', { name: '企业详情:临海精细化工有限公司' }).click();
+
+  const file = frontWindow(page, 'gov_company_detail');
+  await file.getByRole('tab', { name: '催办记录' }).click();
+  await file.getByRole('button', { name: /车间配电箱接地问题/ }).click();
+
+  const reply = frontWindow(page, 'gov_urgent_detail');
+  const saved: string[] = [];
+  page.on('download', (d) => saved.push(d.suggestedFilename()));
+  await reply.getByRole('button', { name: /^2/ }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '是' }).click();
+  await expect.poll(() => [...saved].sort()).toEqual(['整改通知书.pdf', '现场照片.png']);
+  await page.getByText('下载成功！').first().waitFor();
+});
