@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
 import { callApi, serverTime, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -11,7 +12,6 @@ import { PeriodForm } from '../../ui/PeriodForm';
 import { AreaHeader, type CountLineSpec, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
 import { REFRESH_DATA } from '../events';
 import { inspectionsOps } from '../ops';
-import { countText, type RegionArea, readRegionalStatistics } from '../regionalStatistics';
 import './enforcement.css';
 
 // The enforcement-check pages: region lists of an area's sub-areas and the on-site inspections of one

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
 import { callApi } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -10,7 +11,6 @@ import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
 import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
 import { inspectionsOps } from '../ops';
-import { countText, type RegionArea, readRegionalStatistics } from '../regionalStatistics';
 import { HazardRows, type SupervisionHazard } from './hazardRows';
 
 // The supervisory-check pages: region lists of an area's sub-areas and hazard lists of one street, for a

@@ -1,4 +1,4 @@
-import { rowsOf, text } from '../frame/services';
+import { rowsOf, text } from './services';
 
 // The answer of the web API's region-statistics operations: the area asked for with its counts, one entry
 // per direct sub-area with the same counts, and the area's leaf records. The count keys depend on the
