@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { INDUSTRIES, type Outcome, SCORING_RULES, type StatHazard, statHazards } from './data/analytics';
 import { signedIn } from './frame';
 import { type Fields, fail, method, ok } from './service';
+import { warningsHandlers } from './warnings';
 import { areaName, bySession, childrenOf, companies, onReset } from './world';
 
 // Statistics and scores: hazard figures by area and industry for any period (each level adds up its
@@ -213,4 +214,5 @@ export const analyticsHandlers = [
     ),
   ),
   method('getScoringRules', () => ok({ rules: SCORING_RULES })),
+  ...warningsHandlers,
 ];

@@ -4,7 +4,7 @@ import { openPage } from './harness';
 
 // Tiles and menu entries that lead to pages of areas not built yet. When one of these pages lands, its name
 // leaves this list; a name that is opened but missing here is a page somebody forgot.
-const NOT_BUILT_YET = ['gov_sms_list'];
+const NOT_BUILT_YET = [];
 
 const KEEP = ['login', 'refresh_main', 'xxcx_list', 'gov_zfjc_all'];
 

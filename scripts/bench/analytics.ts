@@ -1,10 +1,16 @@
 import type { Browser } from 'playwright-core';
 import { afterNextFrame, signedInPage } from './common';
+import { warningsFigures } from './warnings';
 
 // The statistics pages: a city official's area statistics from the tap on 查询 to the drawn sub-area rows,
-// and from a tap on a row's "未完成整改" line to the drawn first page of its hazard list.
+// and from a tap on a row's "未完成整改" line to the drawn first page of its hazard list; then the
+// warning statistics.
 
 export async function analyticsFigures(browser: Browser, url: string): Promise<Record<string, number>> {
+  return { ...(await hazardFigures(browser, url)), ...(await warningsFigures(browser, url)) };
+}
+
+async function hazardFigures(browser: Browser, url: string): Promise<Record<string, number>> {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await signedInPage(browser, url, 'shiju');
   await page

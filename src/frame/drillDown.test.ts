@@ -25,4 +25,12 @@ describe('drill-down rule', () => {
     expect(drillTarget(own, '37')).toEqual({ page: 'region_list', id: 'region_list37' });
     expect(drillTarget(own, '37010201')).toEqual({ page: 'street_list', id: 'street_list' });
   });
+
+  it('gives a street a window of its own where the family asks so', () => {
+    const own: DrillFamily = {
+      ...family,
+      street: { page: 'street_list', id: 'region_list', idWithCode: true },
+    };
+    expect(drillTarget(own, '37010201')).toEqual({ page: 'street_list', id: 'region_list37010201' });
+  });
 });

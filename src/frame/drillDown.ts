@@ -11,8 +11,8 @@ export type DrillLevel = 'region' | 'street' | null;
 export interface DrillFamily {
   /** The lower-level region list and the prefix of its window ids. */
   region: { page: string; idPrefix: string };
-  /** The street list and its single window id. */
-  street: { page: string; id: string };
+  /** The street list and its single window id (or, with `idWithCode`, a prefix the child's code follows). */
+  street: { page: string; id: string; idWithCode?: boolean };
   /** Which list a child code of this length opens; the rule of the region lists when left out. */
   levelOf?: (codeLength: number) => DrillLevel;
 }
@@ -28,7 +28,10 @@ export function regionLevelOf(codeLength: number): DrillLevel {
 export function drillTarget(family: DrillFamily, childCode: string): { page: string; id: string } | null {
   const level = (family.levelOf ?? regionLevelOf)(childCode.length);
   if (level === 'region') return { page: family.region.page, id: family.region.idPrefix + childCode };
-  if (level === 'street') return { page: family.street.page, id: family.street.id };
+  if (level === 'street') {
+    const { page, id, idWithCode } = family.street;
+    return { page, id: idWithCode ? id + childCode : id };
+  }
   return null;
 }
 

@@ -29,6 +29,8 @@ export interface MethodOp {
   readonly session: boolean;
   /** Where the base comes from: the stored `DVBaseURL`, or the built-in one (sign-in only). */
   readonly base: 'stored' | 'builtin';
+  /** A failed request toasts the HTTP layer's own description of it, `failure` where it has none. */
+  readonly describeFailure: boolean;
 }
 
 export function methodOp(
@@ -44,6 +46,7 @@ export function methodOp(
     endsSession: true,
     session: true,
     base: 'stored',
+    describeFailure: false,
     ...options,
   };
 }
@@ -199,7 +202,7 @@ export async function callMethod(
   if (op.waiting !== null) messages.closeWaiting();
   const envelope = reply.status >= 200 && reply.status < 300 ? decodeEnvelope(reply.text) : null;
   if (!envelope) {
-    if (op.failure !== null) messages.toast(op.failure);
+    if (op.failure !== null) messages.toast((op.describeFailure && reply.error) || op.failure);
     return null;
   }
   if (op.test === 'none') return envelope;

@@ -46,6 +46,8 @@ export interface HttpRequest {
 export interface HttpReply {
   status: number;
   text: string;
+  /** The HTTP layer's own word for a failure: a time-out, no connection, or the status text; none on success. */
+  error?: string;
 }
 
 export interface Http {

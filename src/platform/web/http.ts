@@ -6,6 +6,9 @@ export function withQuery(url: string, query?: Record<string, string>): string {
   return `${url}${url.includes('?') ? '&' : '?'}${search}`;
 }
 
+/** The words the HTTP layer gives for a request that got no reply. */
+export const HTTP_ERRORS = { timeout: '请求超时', network: '网络连接失败' } as const;
+
 /** fetch with a per-request time-out; no reply (time-out, no network) answers status 0. */
 export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...args)): Http {
   return {
@@ -24,9 +27,17 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       try {
         const response = await fetchImpl(withQuery(request.url, request.query), init);
         const text = await response.text();
-        return { status: response.status, text };
+        if (response.ok) return { status: response.status, text };
+        return response.statusText
+          ? { status: response.status, text, error: response.statusText }
+          : { status: response.status, text };
       } catch {
-        return { status: 0, text: '' };
+        // Never the raw error: it may carry the address with its query.
+        return {
+          status: 0,
+          text: '',
+          error: controller.signal.aborted ? HTTP_ERRORS.timeout : HTTP_ERRORS.network,
+        };
       } finally {
         clearTimeout(timer);
       }
