@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
 import { callApi, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
-import { countText, type RegionArea, readRegionalStatistics } from '../../inspections/regionalStatistics';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { AreaHeader, RegionRow } from '../../ui/RegionStatistics';
