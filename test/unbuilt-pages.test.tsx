@@ -4,7 +4,7 @@ import { openPage } from './harness';
 
 // Tiles and menu entries that lead to pages of areas not built yet. When one of these pages lands, its name
 // leaves this list; a name that is opened but missing here is a page somebody forgot.
-const NOT_BUILT_YET = [];
+const NOT_BUILT_YET: string[] = [];
 
 const KEEP = ['login', 'refresh_main', 'xxcx_list', 'gov_zfjc_all'];
 
@@ -28,7 +28,9 @@ it('lists every page that a tile or menu entry names but no registry holds', asy
   const error = vi.spyOn(console, 'error').mockImplementation(() => {});
   await tapEverything('jiedao');
   await tapEverything('quxian');
-  await waitFor(() => expect(error).toHaveBeenCalled());
+  // With every page built there is nothing to wait for; otherwise the missing names arrive as errors.
+  if (NOT_BUILT_YET.length > 0) await waitFor(() => expect(error).toHaveBeenCalled());
+  else await new Promise((r) => setTimeout(r, 50));
   const missing = error.mock.calls
     .map((call) => /No page is registered under the name "(.+)"/.exec(String(call[0]))?.[1])
     .filter((name): name is string => Boolean(name));
