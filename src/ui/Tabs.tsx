@@ -1,5 +1,6 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 
 /** A row of tabs over the panels of one page; only the chosen panel is drawn. */
 export function Tabs<T extends string>({
@@ -11,6 +12,8 @@ export function Tabs<T extends string>({
   chosen: Signal<T>;
   panel: (tab: T) => ComponentChildren;
 }) {
+  // ids of their own, so that two windows with tabs never share one
+  const prefix = useId();
   return (
     <>
       <div class="tabs" role="tablist">
@@ -19,7 +22,7 @@ export function Tabs<T extends string>({
             key={tab}
             type="button"
             role="tab"
-            id={`tab-${tab}`}
+            id={`${prefix}-${tab}`}
             aria-selected={chosen.value === tab}
             class={chosen.value === tab ? 'tab chosen' : 'tab'}
             onClick={() => {
@@ -30,7 +33,7 @@ export function Tabs<T extends string>({
           </button>
         ))}
       </div>
-      <div role="tabpanel" aria-labelledby={`tab-${chosen.value}`}>
+      <div role="tabpanel" aria-labelledby={`${prefix}-${chosen.value}`}>
         {panel(chosen.value)}
       </div>
     </>
