@@ -1,8 +1,10 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, showRefusal, text } from '../../frame/services';
+import { loadRowsPage } from '../../frame/paging';
+import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { KeywordSearch } from '../../ui/KeywordSearch';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { creditOps } from './ops';
 import './credit.css';
@@ -20,22 +22,12 @@ export default definePage((ctx) => {
   const manual = signal(false);
 
   const load = async (qymc: string, page: number): Promise<PageAnswer<CompanyRow>> => {
-    const answer = await callMethod(ctx, creditOps.getCmpListV2, {
+    const rows = await loadRowsPage<CompanyRow>(ctx, creditOps.getCmpListV2, {
       areacode: sessionAreaCode(ctx.platform.storage),
       qymc,
       pageindex: String(page),
     });
-    if (!answer) return 'failed';
-    const code = resultCode(answer);
-    if (code === 3) {
-      forceRelogin(ctx);
-      return 'failed';
-    }
-    if (code === 0) {
-      showRefusal(ctx.platform, answer, creditOps.getCmpListV2.failure);
-      return 'end';
-    }
-    const rows = rowsOf<CompanyRow>(answer.data);
+    if (rows === 'end' || rows === 'failed') return rows;
     if (rows.length === 0) {
       ctx.platform.messages.toast('暂无该企业');
       manual.value = true;
@@ -57,19 +49,7 @@ export default definePage((ctx) => {
   return () => (
     <div class="page credit-page">
       <Header ctx={ctx} title="企业列表" />
-      <div class="company-search">
-        <input
-          aria-label="公司名关键字"
-          placeholder="请输入公司名关键字"
-          value={keyword.value}
-          onInput={(e) => {
-            keyword.value = e.currentTarget.value;
-          }}
-        />
-        <button type="button" class="button" onClick={query}>
-          查询
-        </button>
-      </div>
+      <KeywordSearch keyword={keyword} onQuery={query} />
       {/* Shown after an empty page; manual entry has nothing behind it. */}
       {manual.value ? (
         <button type="button" class="button credit-manual">

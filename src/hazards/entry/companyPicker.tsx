@@ -1,9 +1,11 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, showRefusal, text } from '../../frame/services';
+import { loadRowsPage } from '../../frame/paging';
+import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
-import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
+import { KeywordSearch } from '../../ui/KeywordSearch';
+import { createPager, PagedList } from '../../ui/PagedList';
 import { hazardOps } from '../ops';
 import { type CompanyRow, SELECT_COMPANY, type SelectedCompany } from '../records';
 import '../hazards.css';
@@ -17,24 +19,12 @@ export default definePage((ctx) => {
   const { storage } = ctx.platform;
   const keyword = signal('');
 
-  const load = async (qymc: string, page: number): Promise<PageAnswer<CompanyRow>> => {
-    const answer = await callMethod(ctx, hazardOps.getCmpListV2, {
+  const load = (qymc: string, page: number) =>
+    loadRowsPage<CompanyRow>(ctx, hazardOps.getCmpListV2, {
       areacode: sessionAreaCode(storage),
       qymc,
       pageindex: String(page),
     });
-    if (!answer) return 'failed';
-    const code = resultCode(answer);
-    if (code === 3) {
-      forceRelogin(ctx);
-      return 'failed';
-    }
-    if (code === 0) {
-      showRefusal(ctx.platform, answer, hazardOps.getCmpListV2.failure);
-      return 'end';
-    }
-    return rowsOf<CompanyRow>(answer.data);
-  };
   const pager = createPager<string, CompanyRow>(load, '');
   void pager.query('');
 
@@ -47,19 +37,7 @@ export default definePage((ctx) => {
   return () => (
     <div class="page hazard-page">
       <Header ctx={ctx} title={TITLE} />
-      <div class="company-search">
-        <input
-          aria-label="公司名关键字"
-          placeholder="请输入公司名关键字"
-          value={keyword.value}
-          onInput={(e) => {
-            keyword.value = e.currentTarget.value;
-          }}
-        />
-        <button type="button" class="button" onClick={() => void pager.query(keyword.value)}>
-          查询
-        </button>
-      </div>
+      <KeywordSearch keyword={keyword} onQuery={() => void pager.query(keyword.value)} />
       <PagedList
         pager={pager}
         renderRow={(row, i) => (

@@ -1,8 +1,10 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, showRefusal, text } from '../../frame/services';
+import { loadRowsPage } from '../../frame/paging';
+import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
-import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
+import { KeywordSearch } from '../../ui/KeywordSearch';
+import { createPager, PagedList } from '../../ui/PagedList';
 import { REFRESH_DATA } from '../events';
 import { inspectionsOps } from '../ops';
 import type { ZfjcRecord } from './records';
@@ -16,26 +18,14 @@ const UNFIXED = '未整改';
 export default definePage((ctx) => {
   const keyword = signal('');
 
-  const load = async (qymc: string, page: number): Promise<PageAnswer<ZfjcRecord>> => {
-    const answer = await callMethod(ctx, inspectionsOps.getZfListV2, {
+  const load = (qymc: string, page: number) =>
+    loadRowsPage<ZfjcRecord>(ctx, inspectionsOps.getZfListV2, {
       pageindex: String(page),
       starttime: ctx.extra('starttime'),
       endtime: ctx.extra('endtime'),
       qymc,
       areaid: ctx.extra('areacode'),
     });
-    if (!answer) return 'failed';
-    const code = resultCode(answer);
-    if (code === 3) {
-      forceRelogin(ctx);
-      return 'failed';
-    }
-    if (code === 0) {
-      showRefusal(ctx.platform, answer, inspectionsOps.getZfListV2.failure);
-      return 'end';
-    }
-    return rowsOf<ZfjcRecord>(answer.data);
-  };
   const pager = createPager<string, ZfjcRecord>(load, '');
   void pager.query('');
 
@@ -48,19 +38,7 @@ export default definePage((ctx) => {
   return () => (
     <div class="page holiday-page">
       <Header ctx={ctx} title="受检企业列表" />
-      <div class="holiday-search">
-        <input
-          aria-label="公司名关键字"
-          placeholder="请输入公司名关键字"
-          value={keyword.value}
-          onInput={(e) => {
-            keyword.value = e.currentTarget.value;
-          }}
-        />
-        <button type="button" class="button" onClick={() => void pager.query(keyword.value)}>
-          查询
-        </button>
-      </div>
+      <KeywordSearch keyword={keyword} onQuery={() => void pager.query(keyword.value)} />
       <PagedList
         pager={pager}
         renderRow={(row, i) => (

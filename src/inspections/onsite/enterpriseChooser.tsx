@@ -4,6 +4,7 @@ import { sessionAreaCode } from '../../frame/session';
 import { SELECT_COMPANY } from '../../hazards/records';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { KeywordSearch } from '../../ui/KeywordSearch';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { onsiteOps } from '../ops';
 import { type Enterprise, selectedEnterprise } from './records';
@@ -55,24 +56,13 @@ export default definePage((ctx) => {
   return () => (
     <div class="page onsite-page">
       <Header ctx={ctx} title={TITLE} />
-      <div class="onsite-search">
-        <input
-          aria-label="公司名关键字"
-          placeholder="请输入公司名关键字"
-          value={keyword.value}
-          onInput={(e) => {
-            keyword.value = e.currentTarget.value;
-          }}
-        />
-        <button type="button" class="button" onClick={search}>
-          查询
-        </button>
+      <KeywordSearch keyword={keyword} onQuery={search}>
         {manual.value ? (
           <button type="button" class="button" onClick={() => ctx.back()}>
             手动输入
           </button>
         ) : null}
-      </div>
+      </KeywordSearch>
       <PagedList
         pager={pager}
         renderRow={(row, i) => (

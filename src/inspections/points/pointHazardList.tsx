@@ -1,4 +1,5 @@
-import { callMethod, forceRelogin, messageOf, resultCode, rowsOf, text } from '../../frame/services';
+import { loadRowsPage } from '../../frame/paging';
+import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
@@ -13,19 +14,14 @@ export default definePage((ctx) => {
   const nfc = codeKey(ctx.extra('nfc'));
 
   const load = async (_filter: null, page: number): Promise<PageAnswer<HazardRow>> => {
-    const envelope = await callMethod(ctx, inspectionsOps.pointHazardRows, { nfc, pageindex: String(page) });
-    // A failed request keeps the rows shown; the next pull-up asks for the same page again.
-    if (!envelope) return 'failed';
-    const code = resultCode(envelope);
-    if (code === 3) {
-      forceRelogin(ctx);
-      return 'failed';
-    }
-    if (code === 0) {
-      if (messageOf(envelope) !== '') ctx.platform.messages.toast(messageOf(envelope));
-      return 'end';
-    }
-    const rows = rowsOf<HazardRow>(envelope.data);
+    // A refusal shows only what it says.
+    const rows = await loadRowsPage<HazardRow>(
+      ctx,
+      inspectionsOps.pointHazardRows,
+      { nfc, pageindex: String(page) },
+      null,
+    );
+    if (rows === 'end' || rows === 'failed') return rows;
     if (rows.length === 0) {
       ctx.platform.messages.toast('无数据');
       return 'end';

@@ -1,0 +1,28 @@
+import type { PageContext } from '../runtime/page';
+import type { PageAnswer } from '../ui/PagedList';
+import { callMethod, forceRelogin, type MethodOp, resultCode, rowsOf, showRefusal } from './services';
+
+/**
+ * One page of a legacy list for the shared pager: a failed request changes nothing (the next pull-up asks
+ * for the same page), `result` 3 ends the session, `result` 0 ends the paging and shows what the refusal
+ * says (or `refusal` when it says nothing); otherwise the page's records, none ending the paging.
+ */
+export async function loadRowsPage<R = Record<string, unknown>>(
+  ctx: PageContext,
+  op: MethodOp,
+  fields: Record<string, string>,
+  refusal: string | null = op.failure,
+): Promise<PageAnswer<R>> {
+  const envelope = await callMethod(ctx, op, fields);
+  if (!envelope) return 'failed';
+  const code = resultCode(envelope);
+  if (code === 3) {
+    forceRelogin(ctx);
+    return 'failed';
+  }
+  if (code === 0) {
+    showRefusal(ctx.platform, envelope, refusal);
+    return 'end';
+  }
+  return rowsOf<R>(envelope.data);
+}
