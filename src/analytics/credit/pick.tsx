@@ -27,7 +27,7 @@ export default definePage((ctx) => {
       qymc,
       pageindex: String(page),
     });
-    if (rows === 'end' || rows === 'failed') return rows;
+    if (!Array.isArray(rows)) return rows;
     if (rows.length === 0) {
       ctx.platform.messages.toast('暂无该企业');
       manual.value = true;

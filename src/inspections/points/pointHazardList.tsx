@@ -21,7 +21,7 @@ export default definePage((ctx) => {
       { nfc, pageindex: String(page) },
       null,
     );
-    if (rows === 'end' || rows === 'failed') return rows;
+    if (!Array.isArray(rows)) return rows;
     if (rows.length === 0) {
       ctx.platform.messages.toast('无数据');
       return 'end';
