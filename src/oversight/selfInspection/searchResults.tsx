@@ -1,9 +1,9 @@
+import { loadRowsPage } from '../../frame/paging';
 import { sessionAreaCode } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, PagedList } from '../../ui/PagedList';
-import { loadEnterprisePage } from './enterprisePages';
 import { EnterpriseRow, openEnterprise, praiseEnterprise, urgeEnterprise } from './enterpriseRow';
 import type { Record_ } from './figures';
 import { perRecord } from './foldingRow';
@@ -18,11 +18,16 @@ export default definePage((ctx) => {
 
   const pager = createPager<string, Record_>(
     (qymc, page) =>
-      loadEnterprisePage(ctx, selfInspectionOps.searchCmpAqListV2, {
-        areacode: areaCode,
-        qymc,
-        pageindex: String(page),
-      }),
+      loadRowsPage<Record_>(
+        ctx,
+        selfInspectionOps.searchCmpAqListV2,
+        {
+          areacode: areaCode,
+          qymc,
+          pageindex: String(page),
+        },
+        null,
+      ),
     keyword,
   );
 

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { loadRowsPage } from '../../frame/paging';
 import { text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
@@ -7,7 +8,6 @@ import { Header } from '../../ui/Header';
 import { createPager, PagedList } from '../../ui/PagedList';
 import { AreaTotalsHeader, areaTotals } from './areaHeader';
 import { CompanySearch, searchCompanies } from './companySearch';
-import { loadEnterprisePage } from './enterprisePages';
 import { EnterpriseRow, openEnterprise, praiseEnterprise, urgeEnterprise } from './enterpriseRow';
 import type { Record_ } from './figures';
 import { perRecord } from './foldingRow';
@@ -38,11 +38,16 @@ export default definePage((ctx) => {
   const pager = createPager<null, Record_>(async (_filter, page) => {
     // Page 1 runs under the indicator shown at page start.
     if (page > 1) messages.showWaiting('数据加载中...');
-    const answer = await loadEnterprisePage(ctx, selfInspectionOps.getCmpAqListV2, {
-      areacode: areaCode,
-      qymc: '',
-      pageindex: String(page),
-    });
+    const answer = await loadRowsPage<Record_>(
+      ctx,
+      selfInspectionOps.getCmpAqListV2,
+      {
+        areacode: areaCode,
+        qymc: '',
+        pageindex: String(page),
+      },
+      null,
+    );
     messages.closeWaiting();
     return answer;
   }, null);
