@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown, regionLevelOf } from '../../frame/drillDown';
+import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
 import { callApi, serverTime, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
-import { countText, type RegionArea, readRegionalStatistics } from '../../inspections/regionalStatistics';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
