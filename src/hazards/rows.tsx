@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import './hazards.css';
 
@@ -88,5 +89,30 @@ export function RiskIcon({ src, level }: { src: string | null; level: string }) 
     <img class="risk-icon" src={src} alt={alt} />
   ) : (
     <span class="risk-icon" role="img" aria-label={alt} />
+  );
+}
+
+/** The hazard description field. */
+export function DescriptionField({ value }: { value: Signal<string> }) {
+  return (
+    <textarea
+      class="hazard-note"
+      aria-label="隐患描述"
+      placeholder="请填写隐患描述"
+      value={value.value}
+      onInput={(e) => {
+        value.value = e.currentTarget.value;
+      }}
+    />
+  );
+}
+
+/** The one site photo of a form, shown once taken; a tap on it opens the preview. */
+export function SitePhotoThumb({ photo, onOpen }: { photo: string; onOpen: () => void }) {
+  if (photo === '') return null;
+  return (
+    <button type="button" class="picture-thumb" aria-label="查看现场照片" onClick={onOpen}>
+      <img src={photo} alt="" width={80} height={80} />
+    </button>
   );
 }

@@ -18,7 +18,7 @@ import {
   SUBCATEGORY_REFUSAL,
 } from '../pickers';
 import { yhjsonElement } from '../records';
-import { Row, TapRow } from '../rows';
+import { DescriptionField, Row, SitePhotoThumb, TapRow } from '../rows';
 
 // The older hazard entry form of the enterprise side: one hazard with a camera photo, sent with
 // `uploadYh`; an upload that finds no network is kept in the phone's queue for "数据上传".
@@ -150,26 +150,9 @@ export default definePage((ctx) => {
       <TapRow label="隐患等级" onTap={() => void chooseHazardLevel(ctx, level)}>
         {level.value}
       </TapRow>
-      <textarea
-        class="hazard-note"
-        aria-label="隐患描述"
-        placeholder="请填写隐患描述"
-        value={description.value}
-        onInput={(e) => {
-          description.value = e.currentTarget.value;
-        }}
-      />
+      <DescriptionField value={description} />
       <TapRow label="现场照片" onTap={() => void takePhoto()} />
-      {photo.value !== '' ? (
-        <button
-          type="button"
-          class="picture-thumb"
-          aria-label="查看现场照片"
-          onClick={() => preview.open([photo.value], 0)}
-        >
-          <img src={photo.value} alt="" width={80} height={80} />
-        </button>
-      ) : null}
+      <SitePhotoThumb photo={photo.value} onOpen={() => preview.open([photo.value], 0)} />
       <TapRow label="计划整改" onTap={() => void chooseDate(ctx, deadline)}>
         {deadline.value}
       </TapRow>

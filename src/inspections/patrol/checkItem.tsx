@@ -11,7 +11,7 @@ import {
   SUBCATEGORY_REFUSAL,
 } from '../../hazards/pickers';
 import { NO_HAZARD } from '../../hazards/records';
-import { Row, TapRow } from '../../hazards/rows';
+import { DescriptionField, Row, SitePhotoThumb, TapRow } from '../../hazards/rows';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -108,26 +108,9 @@ export default definePage((ctx) => {
       <TapRow label="巡检结果" onTap={() => void chooseCheckResult(ctx, result)}>
         {result.value}
       </TapRow>
-      <textarea
-        class="hazard-note"
-        aria-label="隐患描述"
-        placeholder="请填写隐患描述"
-        value={description.value}
-        onInput={(e) => {
-          description.value = e.currentTarget.value;
-        }}
-      />
+      <DescriptionField value={description} />
       <TapRow label="现场照片" onTap={() => void takePhoto()} />
-      {photo.value !== '' ? (
-        <button
-          type="button"
-          class="picture-thumb"
-          aria-label="查看现场照片"
-          onClick={() => preview.open([photo.value], 0)}
-        >
-          <img src={photo.value} alt="" width={80} height={80} />
-        </button>
-      ) : null}
+      <SitePhotoThumb photo={photo.value} onOpen={() => preview.open([photo.value], 0)} />
       <TapRow label="计划整改" onTap={() => void chooseDate(ctx, deadline)}>
         {deadline.value}
       </TapRow>

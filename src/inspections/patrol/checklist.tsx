@@ -4,6 +4,7 @@ import { photoCapture, pngBase64 } from '../../frame/photos';
 import { addUpload, dropForm, NOT_KEPT } from '../../frame/queue/queue';
 import { callMethod, forceRelogin, messageOf, resultCode, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
+import { SitePhotoThumb } from '../../hazards/rows';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -178,16 +179,7 @@ export default definePage((ctx) => {
       <button type="button" class="menu-row patrol-photo-row" onClick={() => void takePhoto()}>
         现场照片
       </button>
-      {photo.value !== '' ? (
-        <button
-          type="button"
-          class="picture-thumb"
-          aria-label="查看现场照片"
-          onClick={() => preview.open([photo.value], 0)}
-        >
-          <img src={photo.value} alt="" width={80} height={80} />
-        </button>
-      ) : null}
+      <SitePhotoThumb photo={photo.value} onOpen={() => preview.open([photo.value], 0)} />
       <div class="actions">
         <button
           type="button"
