@@ -1,10 +1,11 @@
 import { signal } from '@preact/signals';
-import { serverTime, text } from '../../frame/services';
+import { text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { encodeId } from '../ids';
+import { DocumentRow, SearchForm } from '../SearchForm';
 import '../library.css';
 import { type KnowledgeRecord, readListPage } from './answers';
 import { createSafeEncy } from './safeEncy';
@@ -40,33 +41,15 @@ export default definePage((ctx) => {
   return () => (
     <div class="page library">
       <Header ctx={ctx} title="法律法规列表" />
-      <div class="form">
-        <div class="form-row">
-          <input
-            type="search"
-            placeholder="请输入关键字查询"
-            value={keyword.value}
-            onInput={(e) => {
-              keyword.value = e.currentTarget.value;
-            }}
-          />
-        </div>
-        <button class="button-primary wide" onClick={() => void query()}>
-          查询
-        </button>
-      </div>
+      <SearchForm keyword={keyword} placeholder="请输入关键字查询" onQuery={() => void query()} />
       <PagedList
         pager={pager}
         renderRow={(record, i) => (
           <li key={`${text(record.id)}-${i}`}>
-            <button
-              class="library-row"
-              onClick={() => ctx.open('flfg_detail', 'flfg_detail', { flfg_id: encodeId(record.id) })}
-            >
-              <span>名称：{text(record.名称)}</span>
-              <span>发布日期：{serverTime.date(record.发布日期)}</span>
-              <span>发文编号：{text(record.发文编号)}</span>
-            </button>
+            <DocumentRow
+              record={record}
+              onOpen={() => ctx.open('flfg_detail', 'flfg_detail', { flfg_id: encodeId(record.id) })}
+            />
           </li>
         )}
       />

@@ -1,10 +1,11 @@
 import { signal } from '@preact/signals';
-import { serverTime, text } from '../../frame/services';
+import { text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { encodeId } from '../ids';
+import { DocumentRow, SearchForm } from '../SearchForm';
 import '../library.css';
 import { type KnowledgeRecord, readListPage } from './answers';
 import { createSafeEncy, FIRST_STANDARD_TYPE } from './safeEncy';
@@ -51,7 +52,7 @@ export default definePage((ctx) => {
   return () => (
     <div class="page library">
       <Header ctx={ctx} title="安全生产标准规范" />
-      <div class="form">
+      <SearchForm keyword={keyword} placeholder="请输入关键字查询" onQuery={() => void query()}>
         <button class="form-row row-button" onClick={() => void pickType()}>
           <span>类型</span>
           <span class="value">{type.value}</span>
@@ -59,34 +60,17 @@ export default definePage((ctx) => {
             ›
           </span>
         </button>
-        <div class="form-row">
-          <input
-            type="search"
-            placeholder="请输入关键字查询"
-            value={keyword.value}
-            onInput={(e) => {
-              keyword.value = e.currentTarget.value;
-            }}
-          />
-        </div>
-        <button class="button-primary wide" onClick={() => void query()}>
-          查询
-        </button>
-      </div>
+      </SearchForm>
       <PagedList
         pager={pager}
         renderRow={(record, i) => (
           <li key={`${text(record.id)}-${i}`}>
-            <button
-              class="library-row"
-              onClick={() =>
+            <DocumentRow
+              record={record}
+              onOpen={() =>
                 ctx.open('safe_standard_detail', 'safe_standard_detail', { standard_id: encodeId(record.id) })
               }
-            >
-              <span>名称：{text(record.名称)}</span>
-              <span>发布日期：{serverTime.date(record.发布日期)}</span>
-              <span>发文编号：{text(record.发文编号)}</span>
-            </button>
+            />
           </li>
         )}
       />

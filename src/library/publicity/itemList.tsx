@@ -5,6 +5,7 @@ import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { encodeId } from '../ids';
+import { SearchForm } from '../SearchForm';
 import '../library.css';
 import { libraryOps } from '../ops';
 import { isRecent } from './recent';
@@ -39,21 +40,7 @@ export default definePage((ctx) => {
   return () => (
     <div class="page library">
       <Header ctx={ctx} title={title} />
-      <div class="form">
-        <div class="form-row">
-          <input
-            type="search"
-            placeholder="请输入查询标题"
-            value={keyword.value}
-            onInput={(e) => {
-              keyword.value = e.currentTarget.value;
-            }}
-          />
-        </div>
-        <button class="button-primary wide" onClick={() => void query()}>
-          查询
-        </button>
-      </div>
+      <SearchForm keyword={keyword} placeholder="请输入查询标题" onQuery={() => void query()} />
       <PagedList
         pager={pager}
         renderRow={(item, i) => (
