@@ -18,6 +18,16 @@ it("a district official opens an enterprise's file from a street list, pages its
   const file = frontWindow(page, 'gov_company_detail');
   await file.getByRole('heading', { name: '企业详细信息' }).waitFor();
   await file.locator('dd', { hasText: /^临海精细化工有限公司$/ }).waitFor();
+
+  // A hazardous chemical the enterprise involves opens its emergency card from the lists kept at sign-in.
+  const link = file.locator('.ent-hazard-link').first();
+  const chemical = ((await link.textContent()) ?? '').replace(/[[\]]/g, '').trim();
+  await link.click();
+  const card = frontWindow(page, 'whp_detail');
+  await card.getByRole('heading', { name: '危化品应急处理详情' }).waitFor();
+  await card.getByText(chemical, { exact: true }).waitFor();
+  await card.getByRole('button', { name: '返回' }).click();
+  await card.waitFor({ state: 'detached' });
   await file.getByRole('tab', { name: '隐患情况' }).click();
   const hazards = file.locator('.ent-row');
   await expect.poll(() => hazards.count()).toBe(20);

@@ -1,11 +1,11 @@
-import type { Platform } from '../types';
+import type { Pickers, Platform } from '../types';
 import { createCanvasDrawing, createWebCamera } from './camera';
 import { createNoInstaller, createWebDialler, createWebDownloader, createWebGeolocation } from './device';
 import { createFetchHttp } from './http';
 import { createDomMessages } from './messages';
-import { createWebPickers } from './pickers';
 import { createNoPush, createWebRuntime, randomGuid } from './runtime';
 import { createPageStore, openCredentialStore, openKeyValueStore } from './storage';
+import './native.css';
 
 export async function createWebPlatform(): Promise<Platform> {
   const [storage, credentials] = await Promise.all([openKeyValueStore(), openCredentialStore()]);
@@ -15,7 +15,7 @@ export async function createWebPlatform(): Promise<Platform> {
     credentials,
     http: createFetchHttp(),
     messages: createDomMessages(),
-    pickers: createWebPickers(),
+    pickers: lazyPickers(),
     camera: createWebCamera(),
     drawing: createCanvasDrawing(),
     geolocation: createWebGeolocation(),
@@ -49,5 +49,33 @@ export async function createWebPlatform(): Promise<Platform> {
       },
     },
     guid: randomGuid,
+  };
+}
+
+/**
+ * The pickers load with the first one a page opens, not with the sign-in page. A picker that cannot be
+ * loaded (offline after a new version) answers as dismissed, and the next tap tries again.
+ */
+function lazyPickers(): Pickers {
+  let loading: Promise<Pickers> | null = null;
+  const pickers = () => {
+    loading ??= import('./pickers').then(
+      (m) => m.createWebPickers(),
+      (error) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const dismissed = (error: unknown) => {
+    console.error('The pickers could not be loaded', error);
+    return null;
+  };
+  return {
+    date: (...args) => pickers().then((p) => p.date(...args), dismissed),
+    one: (...args) => pickers().then((p) => p.one(...args), dismissed),
+    linked: (...args) => pickers().then((p) => p.linked(...args), dismissed),
+    time: (...args) => pickers().then((p) => p.time(...args), dismissed),
   };
 }
