@@ -35,4 +35,5 @@ it('lists every page that a tile or menu entry names but no registry holds', asy
     .map((call) => /No page is registered under the name "(.+)"/.exec(String(call[0]))?.[1])
     .filter((name): name is string => Boolean(name));
   expect([...new Set(missing)].sort()).toEqual([...NOT_BUILT_YET].sort());
-});
+  // Every tile loads its page module for the first time here: a loaded machine needs more than the default.
+}, 30000);
