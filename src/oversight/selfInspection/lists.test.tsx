@@ -433,4 +433,20 @@ describe('enterprise search results', () => {
     });
     await waitFor(() => expect(windowIds()).toEqual(['login']));
   });
+
+  it('sends one praise for a double tap', async () => {
+    const { user, settled } = openPage('gov_company_danger_list_search_result', {
+      as: 'quxian',
+      extras: { companyData: '化工' },
+    });
+    await waitFor(() => expect(heads('gov_company_danger_list_search_result').length).toBeGreaterThan(0));
+    await settled();
+    await user.click(heads('gov_company_danger_list_search_result')[0]);
+    const held = holdAnswers('AddCompanyRemind');
+    await user.dblClick(screen.getByRole('button', { name: '点赞' }));
+    await waitFor(() => expect(held.count).toBe(1));
+    held.release();
+    await settled();
+    expect(held.count).toBe(1);
+  });
 });

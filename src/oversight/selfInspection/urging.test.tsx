@@ -188,3 +188,30 @@ describe('urging forms with the session pair from the opener', () => {
     expect(fake.toasts()).toEqual([SESSION_TAKEN_OVER]);
   });
 });
+
+describe('a double tap on "提交"', () => {
+  it.each([
+    ['gov_company_cbInfo', 'AddCompanyRemind', { areacode: 1017 }],
+    ['gov_company_cb', 'upLoadCbCmp', { company_id: '1017', user_id: 'u-street', jym: 'given-jym' }],
+    ['gov_companys_cb', 'upLoadCbsCmp', { company_id: '1017,1018', user_id: 'u-street', jym: 'given-jym' }],
+  ])('on %s sends %s once', async (name, operation, extras) => {
+    const { user, settled } = openPage(name, { as: 'jiedao', extras });
+    await user.type(await waitFor(textBox), '请整改');
+    let reached = 0;
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.post(new RegExp(`/${operation}$`), async () => {
+        reached += 1;
+        await gate;
+      }),
+    );
+    await user.dblClick(await submit());
+    await waitFor(() => expect(reached).toBe(1));
+    release();
+    await settled();
+    expect(reached).toBe(1);
+  });
+});
