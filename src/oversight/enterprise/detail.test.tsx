@@ -121,6 +121,7 @@ describe('enterprise file', () => {
 
   it.each<[string, () => Envelope]>([
     ['result 3', () => takenOver()],
+    ['result 3 carrying a record', () => ({ ...takenOver(), data: [{ 单位名称: '临海化工', id: 7 }] })],
     ['a missing data', () => ({ result: 1, message: '' }) as never],
     ['an empty data', () => ok([])],
     ['a first element that is no record', () => ok(['临海', { 单位名称: '第二条' }])],

@@ -88,10 +88,10 @@ export default definePage((ctx) => {
   const loadInfo = async () => {
     const envelope = await callMethod(ctx, enterpriseOps.getCmpInfo, { qyid: companyId });
     if (!envelope) return;
-    if (resultCode(envelope) === 0) {
-      showRefusal(ctx.platform, envelope, null);
-      return;
-    }
+    const code = resultCode(envelope);
+    if (code === 0) showRefusal(ctx.platform, envelope, null);
+    // A session taken over shows empty rows, whatever the answer carries; it ends nothing here.
+    if (code === 0 || code === 3) return;
     const record = infoRecord(envelope.data);
     info.value = record;
     if (record) {
