@@ -6,6 +6,7 @@ import { Header } from '../../ui/Header';
 import { SafeHtml } from '../../ui/html/SafeHtml';
 import { decodeId } from '../ids';
 import '../library.css';
+import { libraryOps } from '../ops';
 import { type KnowledgeRecord, readRecord } from './answers';
 import { createSafeEncy, type SafeEncy } from './safeEncy';
 
@@ -49,7 +50,12 @@ export function knowledgeDetail({ extraKey, request, validity, judged }: DetailO
           record.value = read.record;
           return;
         }
-        if (!judged || !read.envelope) return;
+        // A reply that is no answer at all is a failed request, said as such.
+        if (!read.envelope) {
+          ctx.platform.messages.toast(libraryOps.getFlfgInfo.failure ?? '');
+          return;
+        }
+        if (!judged) return;
         if (resultCode(read.envelope) === 3) forceRelogin(ctx);
         else if (messageOf(read.envelope) !== '') ctx.platform.messages.toast(messageOf(read.envelope));
       },

@@ -154,6 +154,17 @@ describe('laws and regulations', () => {
   });
 });
 
+it.each([
+  ['flfg_detail', 'getFlfgInfo', { flfg_id: '5' }],
+  ['safe_standard_detail', 'getAqscbzgfInfo', { standard_id: '5' }],
+])('%s says a reply that is not an answer failed, and keeps the page', async (page, op, extras) => {
+  server.use(http.post(KNOWLEDGE + op, () => HttpResponse.text('<html>')));
+  const { fake, windowIds } = openPage(page, { as: 'jiedao', extras });
+  await waitFor(() => expect(fake.toasts()).toEqual(['网络异常,清稍后再试']));
+  expect(fake.waitingShown()).toBe(false);
+  expect(windowIds()).toContain(page);
+});
+
 describe('safety standards', () => {
   it('loads 通用 at start; a confirmed type, shown as 特种设别, queries again as 特种设备; the picker opens on 通用', async () => {
     const { fake, user, settled, window } = openPage('safe_standard_list', { as: 'jiedao' });
