@@ -161,7 +161,7 @@ describe('inspection record', () => {
         body: {
           data: {
             jcinfo: [{ 地址: '北川省', 证件号码: 'A1', 检查人签名: 'javascript:alert(1)', 检查开始时间: 5 }],
-            jvqk: 'none',
+            jvqk: [],
           },
         },
       })),
@@ -174,6 +174,19 @@ describe('inspection record', () => {
     expect(view.querySelectorAll('tbody tr')).toHaveLength(0);
     expect(view.querySelector('thead')?.textContent).toBe('项目检查状态');
     expect(closing(view)).toHaveTextContent('已复查并无隐患，提交');
+  });
+
+  it.each([
+    [{ jcinfo: [{ 单位名称: '某厂' }] }],
+    [{ jcinfo: [], jvqk: 'none' }],
+    [{ jcinfo: [], jvqk: { id: 1 } }],
+  ])('an answer %j without an item list says so and offers no closing', async (data) => {
+    server.use(api('get', INFO, () => ({ body: { data } })));
+    const { fake, settled, container } = openRecord({ companyId: 'x', jczt: 2 });
+    await waitFor(() => expect(fake.toasts()).toEqual(['网络异常,请稍后重试']));
+    await settled();
+    expect(container.querySelector('.doc-closing')).toBeNull();
+    expect(container.querySelector('.doc-items')).toBeNull();
   });
 
   it('keeps the closing after a failed request, and ends the session on 401', async () => {

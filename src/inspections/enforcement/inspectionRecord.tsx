@@ -91,7 +91,8 @@ export default definePage((ctx) => {
       body && typeof body === 'object'
         ? ((body as { data?: unknown }).data as Record<string, unknown>)
         : null;
-    if (!data || typeof data !== 'object') {
+    // Without its item list the record cannot tell whether a hazard is open, so it offers no closing.
+    if (!data || typeof data !== 'object' || !Array.isArray(data.jvqk)) {
       messages.toast(inspectionsOps.inspectionRecord.failure ?? '');
       return;
     }
