@@ -273,4 +273,15 @@ describe('answers of the lookup', () => {
     expect(fake.toasts()).toEqual([SESSION_TAKEN_OVER]);
     expect(fake.storage.get('userInfo')).toBeNull();
   });
+
+  it('ends the session once when both answers say it was taken over', async () => {
+    const takenOver = () => ({ result: 3, message: '', data: [] });
+    server.use(
+      method('GetInspectPointInformationByNFC', takenOver),
+      method('GetLawEnforcementInspectionStatisticalData', takenOver),
+    );
+    const { fake, windowIds } = await scanned();
+    await waitFor(() => expect(windowIds()).toEqual(['login']));
+    expect(fake.toasts()).toEqual([SESSION_TAKEN_OVER]);
+  });
 });

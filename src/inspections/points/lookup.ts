@@ -40,7 +40,8 @@ function kept(ctx: PageContext, envelope: Envelope | null): Envelope | null {
   if (!envelope) return null;
   const code = resultCode(envelope);
   if (code === 3) {
-    forceRelogin(ctx);
+    // Both answers of a lookup usually say so: the session ends once.
+    if (ctx.alive()) forceRelogin(ctx);
     return null;
   }
   return code === 1 ? envelope : null;
