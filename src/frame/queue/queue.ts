@@ -168,7 +168,7 @@ export async function addUpload(storage: KeyValueStore, given: QueuedUpload): Pr
   if (entry.type === 2) {
     const own = findRectify(storage, entry.formId);
     if (own) return keep(storage, own, JSON.stringify(entry));
-    const next = Math.max(uploadCount(storage), ...numberedKeys(storage), 0) + 1;
+    const next = lastNumber(storage) + 1;
     if (!(await keep(storage, ENTRY_PREFIX + next, JSON.stringify(entry)))) return false;
     // The entry is kept even if the count is not: the next number is taken from the keys as well.
     await keep(storage, COUNT_KEY, String(next));
@@ -181,9 +181,15 @@ export async function addUpload(storage: KeyValueStore, given: QueuedUpload): Pr
   return writeList(storage, list);
 }
 
+/** The last type-2 number to look at: `uploadCount`, or a higher key kept when the count was not. */
+function lastNumber(storage: KeyValueStore): number {
+  return Math.max(uploadCount(storage), ...numberedKeys(storage), 0);
+}
+
 function findRectify(storage: KeyValueStore, formId: string | undefined): string | null {
   if (!formId) return null;
-  for (let n = 1; n <= uploadCount(storage); n += 1) {
+  const last = lastNumber(storage);
+  for (let n = 1; n <= last; n += 1) {
     const value = parse(storage.get(ENTRY_PREFIX + n));
     if (isEntry(value) && sameForm(value, formId)) return ENTRY_PREFIX + n;
   }
@@ -204,7 +210,7 @@ const ownedBy = (entry: Record<string, unknown>, userid: string) =>
 
 /**
  * The entries of one official, in sending order: `uploadData` in the order added, then "uploaddata" 1 to
- * `uploadCount`, skipping gaps. Entries of unknown type are left where they are.
+ * `uploadCount` (or to the highest such key, should the count have missed one), skipping gaps. Entries of unknown type are left where they are.
  */
 export function queuedFor(storage: KeyValueStore, userid: string): QueuedAt[] {
   const found: QueuedAt[] = [];
@@ -214,7 +220,8 @@ export function queuedFor(storage: KeyValueStore, userid: string): QueuedAt[] {
         kind: 'list',
         entry: { ...e, type: Number(e.type) } as unknown as PatrolUpload | HazardUpload,
       });
-  for (let n = 1; n <= uploadCount(storage); n += 1) {
+  const last = lastNumber(storage);
+  for (let n = 1; n <= last; n += 1) {
     const key = ENTRY_PREFIX + n;
     const value = parse(storage.get(key));
     if (isEntry(value) && Number(value.type) === 2 && ownedBy(value, userid))

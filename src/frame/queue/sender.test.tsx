@@ -207,6 +207,17 @@ describe('the queue layout', () => {
     expect(JSON.parse(fake.storage.get('uploaddata1') ?? '{}').formId).toBe('fix-1');
   });
 
+  it('a rectification kept while its count was not is still sent', async () => {
+    const storage = await seeded([rectified(7001)]);
+    storage.uploaddata2 = storage.uploaddata1;
+    storage.uploadCount = '1';
+    delete storage.uploaddata1;
+    const app = await sendFromSettings(storage);
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
+    expect(await sent('rectifyAndConfirmYhV2')).toHaveLength(1);
+    expect(app.fake.storage.get('uploaddata2')).toBeNull();
+  });
+
   it('a retry of the same form replaces its own entry; entries hold no check code', async () => {
     const fake = createFakePlatform({ uploadData: 'not json' });
     await addUpload(fake.storage, { ...entered(1), jym: 'x' } as unknown as QueuedUpload);
