@@ -7,7 +7,7 @@ import { entry, hazard, openFromProbe, preloadPages, section } from '../../../te
 import { sent } from '../../../test/server';
 import { definePage, type PageContext } from '../../runtime/page';
 import type { HiddenDangerRecord } from '../records';
-import { rectifyAndClose } from './recordView';
+import { rectifyAndClose, storedFixerId } from './recordView';
 
 preloadPages('danger_detail', 'danger_detail_zf', 'danger_yjjl');
 
@@ -252,6 +252,17 @@ describe('the enterprise hazard view', () => {
       );
     expect(src('图片')).toEqual([`${FILES}/upload/hazard/a.png`, 'https://cdn.example/b.png!slt']);
     expect(src('整改后图片')).toEqual(['https://cdn.example/f.png!slt']);
+  });
+});
+
+describe('the chosen rectifier sent by 完善信息', () => {
+  it.each([
+    ['"p-9"', 'p-9'],
+    ['1203', '1203'],
+    ['p-9', 'p-9'],
+    [null, ''],
+  ])('reads the stored FixerId %j as %j', (stored, sentAs) => {
+    expect(storedFixerId(stored)).toBe(sentAs);
   });
 });
 

@@ -171,7 +171,7 @@ function personTree(
 }
 
 /** `FixerId` as the person listener stores it (JSON text), or as a plain text. */
-function storedFixerId(raw: string | null): string {
+export function storedFixerId(raw: string | null): string {
   if (raw === null) return '';
   try {
     return text(JSON.parse(raw));
