@@ -75,15 +75,21 @@ describe('point standard page', () => {
     const { tables, fake, user, settled } = standardPage(initialPoints()[0]);
     const [, t1] = await tables();
     await user.click(within(t1).getByRole('button', { name: '点赞' }));
+    await user.type(box(t1) as HTMLTextAreaElement, '加油');
+    // Another point page rewrites the shared keys: the reply still concerns this page's point.
+    fake.storage.set('xunjianId', '999');
+    fake.storage.set('companyData', JSON.stringify({ ...initialPoints()[1], Id: 999 }));
     await user.click(within(t1).getByRole('button', { name: '回复' }));
     await settled();
     expect(counts(t1)).toEqual(['6', '1']);
     expect(fake.toasts()).toEqual(['网络异常,请稍后重试']);
+    await user.click(within(t1).getByRole('button', { name: '点赞' }));
+    expect(box(t1)?.value).toBe(`${PRESETS.praise}加油`);
     const [request] = await sent('AddRemind');
     expect(Object.entries(JSON.parse(request.form.remindJSON))).toEqual([
       ['CreatorId', 'u-company'],
       ['Type', '点赞'],
-      ['Content', PRESETS.praise],
+      ['Content', `${PRESETS.praise}加油`],
       ['CompanyId', 'c100'],
       ['ReferenceKey', '501'],
       ['RemindingUserId', 'p-201'],
