@@ -343,4 +343,16 @@ describe('rectify and close (no control runs it here)', () => {
       message: '当前为离线状态，数据已缓存，网络正常后，请及时上传',
     });
   });
+
+  it('a rectification the phone could not keep stays in the cached open list', async () => {
+    const { app, ctx } = await context('none');
+    app.fake.storage.set('wgzyhAll', JSON.stringify({ data: [{ Id: 7001 }, { Id: 7002 }] }));
+    app.fake.storageRefuses = true;
+    await rectifyAndClose(ctx, { enterprise: false, personKey: 'zgrData' }, record(), input);
+    expect(app.fake.events.at(-1)).toMatchObject({
+      kind: 'alert',
+      message: '数据未能保存到手机，请稍后重试',
+    });
+    expect(JSON.parse(app.fake.storage.get('wgzyhAll') ?? '{}').data).toEqual([{ Id: 7001 }, { Id: 7002 }]);
+  });
 });

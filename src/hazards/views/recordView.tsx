@@ -591,12 +591,7 @@ export async function rectifyAndClose(
       return;
     }
   }
-  // Offline or lost: the hazard leaves the cached list of open hazards and waits in the queue.
-  const cached = recordFrom(storage.get('wgzyhAll')) as { data?: unknown } | null;
-  if (cached && Array.isArray(cached.data)) {
-    const data = cached.data.filter((h) => text((h as HiddenDangerRecord)?.Id) !== text(record?.Id));
-    storage.set('wgzyhAll', JSON.stringify({ ...cached, data }));
-  }
+  // Offline or lost: the hazard waits in the queue and, once kept there, leaves the cached list of open hazards.
   const kept = await ctx.guard(
     addUpload(storage, {
       type: 2,
@@ -610,6 +605,11 @@ export async function rectifyAndClose(
   if (!kept) {
     await messages.alert(NOT_KEPT);
     return;
+  }
+  const cached = recordFrom(storage.get('wgzyhAll')) as { data?: unknown } | null;
+  if (cached && Array.isArray(cached.data)) {
+    const data = cached.data.filter((h) => text((h as HiddenDangerRecord)?.Id) !== text(record?.Id));
+    storage.set('wgzyhAll', JSON.stringify({ ...cached, data }));
   }
   await messages.alert(
     online ? '数据已缓存，网络正常后，请及时上传' : '当前为离线状态，数据已缓存，网络正常后，请及时上传',
