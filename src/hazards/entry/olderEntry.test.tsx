@@ -188,9 +188,13 @@ describe('older hazard entry', () => {
     await submit(app);
     await waitFor(() => expect(app.fake.toasts()).toEqual(['企业不存在']));
     expect(app.fake.storage.get('uploadData')).toBeNull();
+    // A refusal that says nothing still says the upload failed.
+    server.use(method('uploadYh', () => fail('')));
+    await submit(app);
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['企业不存在', '网络异常,清稍后再试']));
     server.use(http.post('*/dvapi/dvzfapi.asmx/uploadYh', () => HttpResponse.text('<html>')));
     await submit(app);
-    await waitFor(() => expect(app.fake.toasts()).toHaveLength(2));
+    await waitFor(() => expect(app.fake.toasts()).toHaveLength(3));
     expect(queue(app)).toHaveLength(1);
   });
 });

@@ -3,7 +3,7 @@ import { chooseDate } from '../../frame/dates/datePickers';
 import { getCurrentDateUnpadded } from '../../frame/dates/dateTexts';
 import { getMyLocation, LOCATION_FAILED, photoCapture, pngBase64 } from '../../frame/photos';
 import { addUpload, dropForm, NOT_KEPT } from '../../frame/queue/queue';
-import { callMethod, forceRelogin, messageOf, resultCode, text } from '../../frame/services';
+import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
@@ -121,7 +121,8 @@ export default definePage((ctx) => {
       return;
     }
     if (code !== 1) {
-      messages.toast(messageOf(answer));
+      // A refusal without a message says the upload failed, never an empty toast.
+      showRefusal(ctx.platform, answer, hazardOps.uploadYh.failure);
       return;
     }
     await ctx.guard(dropForm(storage, formId));

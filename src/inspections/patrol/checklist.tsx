@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { getCurrentDateUnpadded } from '../../frame/dates/dateTexts';
 import { photoCapture, pngBase64 } from '../../frame/photos';
 import { addUpload, dropForm, NOT_KEPT } from '../../frame/queue/queue';
-import { callMethod, forceRelogin, messageOf, resultCode, text } from '../../frame/services';
+import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { SitePhotoThumb } from '../../hazards/rows';
 import { oneWrite } from '../../runtime/oneWrite';
@@ -123,7 +123,8 @@ export default definePage((ctx) => {
       return;
     }
     if (code !== 1) {
-      messages.toast(messageOf(answer));
+      // A refusal without a message says the upload failed, never an empty toast.
+      showRefusal(ctx.platform, answer, inspectionsOps.uploadYhData.failure);
       return;
     }
     await ctx.guard(dropForm(storage, formId));

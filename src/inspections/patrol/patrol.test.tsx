@@ -278,6 +278,10 @@ describe('the patrol checklist of a scanned code', () => {
     await waitFor(() => expect(app.fake.toasts()).toEqual(['巡检点已停用']));
     expect((await sent('uploadYhData'))[0].form.Yhjson).toBe('[]');
     expect(app.fake.storage.get('uploadData')).toBeNull();
+    // A refusal that says nothing still says the upload failed.
+    server.use(method('uploadYhData', () => fail('')));
+    await submit(app);
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['巡检点已停用', '网络异常,请稍后重试']));
   });
 
   it.each([

@@ -57,6 +57,8 @@ describe('organisation tree', () => {
     ['13800000001', '13800000001'],
     ['tel: +86-138 0000', '+86-138'],
     ['分机#8021*', '#8021*'],
+    ['张三 - 13800000001', '13800000001'],
+    ['- -', ''],
   ])('dials %j as %j', (remark, number) => {
     expect(dialNumber(remark)).toBe(number);
   });

@@ -20,9 +20,12 @@ export interface DepartmentNode {
 const below = (node: DepartmentNode): DepartmentNode[] =>
   Array.isArray(node.children) ? node.children.filter((c) => c && typeof c === 'object') : [];
 
-/** The number to dial: the first run of dial characters of `remark`, or '' for none. */
+/**
+ * The number to dial: the first run of dial characters of `remark` that holds a digit, or '' for none (a
+ * dash between a name and a number is no number).
+ */
 export function dialNumber(remark: unknown): string {
-  return /[0-9+\-*#]+/.exec(text(remark))?.[0] ?? '';
+  return /[+\-*#]*[0-9][0-9+\-*#]*/.exec(text(remark))?.[0] ?? '';
 }
 
 /** A two-character name spread over its line, one blank wider below the top level. */
