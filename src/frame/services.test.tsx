@@ -63,8 +63,8 @@ describe('picture addresses', () => {
   it.each([
     ['/upload/a.png', false, 'http://localhost/files/upload/a.png'],
     ['/upload/a.png', true, 'http://localhost/files/upload/a.png!slt'],
-    ['https://cdn.example/x.png', false, 'https://cdn.example/x.png'],
-    ['http://cdn.example/x.png', true, 'http://cdn.example/x.png!slt'],
+    ['https://img.vantrel.example/x.png', false, 'https://img.vantrel.example/x.png'],
+    ['http://img.vantrel.example/x.png', true, 'http://img.vantrel.example/x.png!slt'],
     // "http" inside a relative path does not make it a whole address
     ['/httpdocs/a.png', false, 'http://localhost/files/httpdocs/a.png'],
   ])('%s (thumbnail %s) → %s', (path, thumb, url) => {

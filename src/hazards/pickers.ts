@@ -71,8 +71,13 @@ export const chooseHazardLevel = (ctx: PageContext, field: Signal<string>) =>
   chooseHazardClass(ctx, 'chooseHazardLevel', field);
 export const chooseSelfCheckLevel = (ctx: PageContext, field: Signal<string>) =>
   chooseHazardClass(ctx, 'chooseSelfCheckLevel', field);
-export const chooseCategory = (ctx: PageContext, field: Signal<string>) =>
-  chooseHazardClass(ctx, 'chooseCategory', field);
+/** Given its subcategory, another category empties it, so that no mismatched pair is stored. */
+export async function chooseCategory(ctx: PageContext, field: Signal<string>, subCategory?: Signal<string>) {
+  const before = field.value;
+  const chosen = await chooseHazardClass(ctx, 'chooseCategory', field);
+  if (chosen && subCategory && field.value !== before) subCategory.value = '';
+  return chosen;
+}
 export const chooseSubcategory = (
   ctx: PageContext,
   field: Signal<string>,

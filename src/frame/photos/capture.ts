@@ -1,3 +1,4 @@
+import type { Signal } from '@preact/signals';
 import type { PageContext } from '../../runtime/page';
 import { getCurrentDate, getCurrentDateUnpadded } from '../dates/dateTexts';
 import { text } from '../services';
@@ -140,4 +141,22 @@ export function photoCapture(ctx: PageContext, options: PhotoCaptureOptions): Ph
   };
 
   return { alertPicChoose, chooseImage, takePhoto };
+}
+
+/**
+ * The one site photo of the enterprise-side forms: the camera at once, watermarked with the unpadded time
+ * and the location read when it is drawn, shown as "图片上传中" meanwhile. The taken picture replaces `photo`.
+ */
+export function siteCamera(ctx: PageContext, location: () => string, photo: Signal<string>) {
+  const capture = photoCapture(ctx, {
+    watermark: 'setWatermark',
+    time: 'unpadded',
+    waiting: '图片上传中',
+    location,
+    cameraOnly: true,
+  });
+  return async () => {
+    const picture = await capture.takePhoto();
+    if (picture) photo.value = picture.dataUrl;
+  };
 }

@@ -36,6 +36,7 @@ export {
   photoCapture,
   SHEET_BLANK,
   SHEET_PLAIN,
+  siteCamera,
   type TakenPicture,
   type TimeForm,
   UNREADABLE_PICTURE,

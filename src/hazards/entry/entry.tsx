@@ -103,10 +103,7 @@ export default definePage((ctx) => {
     lookup = lookUpFixer(text(companyId.value), choice);
   });
 
-  const pickCategory = async () => {
-    const before = category.value;
-    if ((await chooseCategory(ctx, category)) && category.value !== before) subCategory.value = '';
-  };
+  const pickCategory = () => chooseCategory(ctx, category, subCategory);
 
   const addPicture = async () => {
     const picture = await capture.alertPicChoose();

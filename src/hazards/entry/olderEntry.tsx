@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals';
 import { chooseDate } from '../../frame/dates/datePickers';
 import { getCurrentDateUnpadded } from '../../frame/dates/dateTexts';
-import { getMyLocation, LOCATION_FAILED, photoCapture, pngBase64 } from '../../frame/photos';
-import { addUpload, dropForm, NOT_KEPT } from '../../frame/queue/queue';
-import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
+import { getMyLocation, LOCATION_FAILED, pngBase64, siteCamera } from '../../frame/photos';
+import { sendOrQueue } from '../../frame/queue/submit';
+import { text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
@@ -47,23 +47,9 @@ export default definePage((ctx) => {
   void getMyLocation(ctx, LOCATION_FAILED, location);
 
   const preview = createPicturePreview();
-  const capture = photoCapture(ctx, {
-    watermark: 'setWatermark',
-    time: 'unpadded',
-    waiting: '图片上传中',
-    location: () => location.value,
-    cameraOnly: true,
-  });
+  const takePhoto = siteCamera(ctx, () => location.value, photo);
 
-  const takePhoto = async () => {
-    const picture = await capture.takePhoto();
-    if (picture) photo.value = picture.dataUrl;
-  };
-
-  const pickCategory = async () => {
-    const before = category.value;
-    if ((await chooseCategory(ctx, category)) && category.value !== before) subCategory.value = '';
-  };
+  const pickCategory = () => chooseCategory(ctx, category, subCategory);
 
   const refusal = (): string | null => {
     if (name.value === '') return '请填写隐患名称';
@@ -106,26 +92,16 @@ export default definePage((ctx) => {
       ),
     ]);
     const qyid = text(session?.Qyid);
-    const answer = await callMethod(ctx, hazardOps.uploadYh, { qyid, Yhjson });
-    if (!answer) {
-      // The failure text is shown; the upload waits in the queue, replacing this form's earlier one.
-      const kept = await ctx.guard(
-        addUpload(storage, { type: 1, qyid, Yhjson, userid: text(session?.ID), formId }),
-      );
-      if (!kept) messages.toast(NOT_KEPT);
+    const userid = text(session?.ID);
+    if (
+      !(await sendOrQueue(
+        ctx,
+        hazardOps.uploadYh,
+        { qyid, Yhjson },
+        { type: 1, qyid, Yhjson, userid, formId },
+      ))
+    )
       return;
-    }
-    const code = resultCode(answer);
-    if (code === 3) {
-      forceRelogin(ctx);
-      return;
-    }
-    if (code !== 1) {
-      // A refusal without a message says the upload failed, never an empty toast.
-      showRefusal(ctx.platform, answer, hazardOps.uploadYh.failure);
-      return;
-    }
-    await ctx.guard(dropForm(storage, formId));
     messages.toast('上传成功');
     ctx.back();
   });

@@ -242,16 +242,16 @@ describe('the enterprise hazard view', () => {
       'danger_detail_zf',
       hazard({
         State: 1,
-        PhotePath: '/upload/hazard/a.png,https://cdn.example/b.png',
-        RectificationRecords: [done({ FixedImage: 'https://cdn.example/f.png' })],
+        PhotePath: '/upload/hazard/a.png,https://img.vantrel.example/b.png',
+        RectificationRecords: [done({ FixedImage: 'https://img.vantrel.example/f.png' })],
       }),
     );
     const src = (label: string) =>
       [...root('danger_detail_zf').querySelectorAll(`[data-row="${label}"] img`)].map((i) =>
         i.getAttribute('src'),
       );
-    expect(src('图片')).toEqual([`${FILES}/upload/hazard/a.png`, 'https://cdn.example/b.png!slt']);
-    expect(src('整改后图片')).toEqual(['https://cdn.example/f.png!slt']);
+    expect(src('图片')).toEqual([`${FILES}/upload/hazard/a.png`, 'https://img.vantrel.example/b.png!slt']);
+    expect(src('整改后图片')).toEqual(['https://img.vantrel.example/f.png!slt']);
   });
 });
 

@@ -78,11 +78,7 @@ export default definePage((ctx) => {
     if (taken) picture.value = taken.dataUrl;
   };
 
-  const pickCategory = async () => {
-    const before = category.value;
-    // Another category empties the subcategory, so no mismatched pair is stored.
-    if ((await chooseCategory(ctx, category)) && category.value !== before) subCategory.value = '';
-  };
+  const pickCategory = () => chooseCategory(ctx, category, subCategory);
 
   const pickDeadline = async () => {
     if (choosingDeadline) return;

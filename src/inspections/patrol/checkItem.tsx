@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { chooseDate } from '../../frame/dates/datePickers';
 import { getCurrentDateUnpadded } from '../../frame/dates/dateTexts';
-import { photoCapture, pngBase64 } from '../../frame/photos';
+import { pngBase64, siteCamera } from '../../frame/photos';
 import { text } from '../../frame/services';
 import {
   chooseCategory,
@@ -44,23 +44,9 @@ export default definePage((ctx) => {
   const subCategory = signal('');
 
   const preview = createPicturePreview();
-  const capture = photoCapture(ctx, {
-    watermark: 'setWatermark',
-    time: 'unpadded',
-    waiting: '图片上传中',
-    location: () => location.value,
-    cameraOnly: true,
-  });
+  const takePhoto = siteCamera(ctx, () => location.value, photo);
 
-  const takePhoto = async () => {
-    const picture = await capture.takePhoto();
-    if (picture) photo.value = picture.dataUrl;
-  };
-
-  const pickCategory = async () => {
-    const before = category.value;
-    if ((await chooseCategory(ctx, category)) && category.value !== before) subCategory.value = '';
-  };
+  const pickCategory = () => chooseCategory(ctx, category, subCategory);
 
   const refusal = (): string | null => {
     if (result.value === '') return '选择巡检结果';

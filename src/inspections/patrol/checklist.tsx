@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import { getCurrentDateUnpadded } from '../../frame/dates/dateTexts';
-import { photoCapture, pngBase64 } from '../../frame/photos';
-import { addUpload, dropForm, NOT_KEPT } from '../../frame/queue/queue';
-import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
+import { pngBase64, siteCamera } from '../../frame/photos';
+import { sendOrQueue } from '../../frame/queue/submit';
+import { text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { SitePhotoThumb } from '../../hazards/rows';
 import { oneWrite } from '../../runtime/oneWrite';
@@ -43,13 +43,7 @@ export default definePage((ctx) => {
   };
 
   const preview = createPicturePreview();
-  const capture = photoCapture(ctx, {
-    watermark: 'setWatermark',
-    time: 'unpadded',
-    waiting: '图片上传中',
-    location: () => location.value,
-    cameraOnly: true,
-  });
+  const takePhoto = siteCamera(ctx, () => location.value, photo);
 
   ctx.on(DOIT, (payload) => {
     const index = Number((payload as { index?: unknown } | null)?.index);
@@ -65,11 +59,6 @@ export default definePage((ctx) => {
     });
     if (choice === 1) ctx.close();
   });
-
-  const takePhoto = async () => {
-    const picture = await capture.takePhoto();
-    if (picture) photo.value = picture.dataUrl;
-  };
 
   const refusal = (): string | null => {
     if (items.length === 0) return EMPTY_CHECKLIST;
@@ -95,39 +84,17 @@ export default definePage((ctx) => {
       ),
     );
     const Yhjson = JSON.stringify(patrolHazards(answered, text(session?.UserName), guidOf));
-    const answer = await callMethod(ctx, inspectionsOps.uploadYhData, {
+    const fields = { nfc, XJjson, Yhjson, tp: pngBase64(photo.value), tphz: '.png' };
+    const queued = {
+      type: 0 as const,
       nfc,
       XJjson,
       Yhjson,
-      tp: pngBase64(photo.value),
-      tphz: '.png',
-    });
-    if (!answer) {
-      const kept = await ctx.guard(
-        addUpload(storage, {
-          type: 0,
-          nfc,
-          XJjson,
-          Yhjson,
-          userid: text(session?.ID),
-          tp: photo.value,
-          formId,
-        }),
-      );
-      if (!kept) messages.toast(NOT_KEPT);
-      return;
-    }
-    const code = resultCode(answer);
-    if (code === 3) {
-      forceRelogin(ctx);
-      return;
-    }
-    if (code !== 1) {
-      // A refusal without a message says the upload failed, never an empty toast.
-      showRefusal(ctx.platform, answer, inspectionsOps.uploadYhData.failure);
-      return;
-    }
-    await ctx.guard(dropForm(storage, formId));
+      userid: text(session?.ID),
+      tp: photo.value,
+      formId,
+    };
+    if (!(await sendOrQueue(ctx, inspectionsOps.uploadYhData, fields, queued))) return;
     messages.toast('数据上传成功');
     ctx.close();
   });
