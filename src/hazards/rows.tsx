@@ -116,3 +116,46 @@ export function SitePhotoThumb({ photo, onOpen }: { photo: string; onOpen: () =>
     </button>
   );
 }
+
+/** The intervention rows of a hazard, shown only when someone intervened. */
+export function IntervenerRows({ name, date, matter }: { name: string; date: string; matter: string }) {
+  if (name === '') return null;
+  return (
+    <>
+      <Row label="干预人">{name}</Row>
+      <Row label="干预时间">{date}</Row>
+      <Row label="干预事项">{matter}</Row>
+    </>
+  );
+}
+
+/** The rectification that was rejected, with who rejected it, when and why. */
+export function RejectedRectification(props: {
+  fixedDate: string;
+  measures: string;
+  pictures: string[];
+  /** Index of the first picture in the page's one preview group. */
+  first: number;
+  onOpen: (index: number) => void;
+  funds: string;
+  fixer: string;
+  auditor: string;
+  auditDate: string;
+  reason: string;
+}) {
+  return (
+    <div class="hazard-rejected">
+      <Section title="被否定的整改信息" />
+      <Row label="整改日期">{props.fixedDate}</Row>
+      <Row label="整改措施">{props.measures}</Row>
+      <Row label="整改后图片">
+        <Thumbs pictures={props.pictures} first={props.first} onOpen={props.onOpen} empty="无" />
+      </Row>
+      <Row label="投入资金">{props.funds}</Row>
+      <Row label="整改责任人">{props.fixer}</Row>
+      <Row label="否定人">{props.auditor}</Row>
+      <Row label="否定时间">{props.auditDate}</Row>
+      <Row label="否定原因">{props.reason}</Row>
+    </div>
+  );
+}

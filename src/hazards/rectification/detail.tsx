@@ -33,7 +33,7 @@ import {
   riskIcon,
   SELECT_COMPANY,
 } from '../records';
-import { RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
 import { type Block, initialLayout, type Layout } from './layout';
 
 // The rectification page of a supervisory-check hazard: the hazard, its current assignment and the
@@ -327,27 +327,24 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
         <Row label="隐患描述">{text(record?.Description)}</Row>
         <Row label="发现人">{text(record?.DiscovererName)}</Row>
         {variant.companyRows ? <Row label="陪同人">{text(record?.EscortExaminer)}</Row> : null}
-        {text(record?.IntervenerName) !== '' ? (
-          <>
-            <Row label="干预人">{text(record?.IntervenerName)}</Row>
-            <Row label="干预时间">{cutByThree(record?.IntervenerDate)}</Row>
-            <Row label="干预事项">{text(record?.IntervenerMatter)}</Row>
-          </>
-        ) : null}
+        <IntervenerRows
+          name={text(record?.IntervenerName)}
+          date={cutByThree(record?.IntervenerDate)}
+          matter={text(record?.IntervenerMatter)}
+        />
         {l.rejected ? (
-          <div class="hazard-rejected">
-            <Section title="被否定的整改信息" />
-            <Row label="整改日期">{cutByThree(rejected?.FixedDate)}</Row>
-            <Row label="整改措施">{text(rejected?.CorrectiveMeasures)}</Row>
-            <Row label="整改后图片">
-              <Thumbs pictures={rejectedImages} first={photos.length} onOpen={open} empty="无" />
-            </Row>
-            <Row label="投入资金">{text(rejected?.InvestedFunds)}</Row>
-            <Row label="整改责任人">{text(rejected?.FixerName)}</Row>
-            <Row label="否定人">{audit.name}</Row>
-            <Row label="否定时间">{cutByThree(audit.date)}</Row>
-            <Row label="否定原因">{audit.comment}</Row>
-          </div>
+          <RejectedRectification
+            fixedDate={cutByThree(rejected?.FixedDate)}
+            measures={text(rejected?.CorrectiveMeasures)}
+            pictures={rejectedImages}
+            first={photos.length}
+            onOpen={open}
+            funds={text(rejected?.InvestedFunds)}
+            fixer={text(rejected?.FixerName)}
+            auditor={audit.name}
+            auditDate={cutByThree(audit.date)}
+            reason={audit.comment}
+          />
         ) : null}
         <div class="hazard-current">
           <Section title="整改信息" />

@@ -52,7 +52,7 @@ import {
   STATE_REJECTED,
   SUSPECTED_MAJOR,
 } from '../records';
-import { RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
 
 // A hazard record shown read-only to a regulator, with its log and pictures: the point hazard view
 // `danger_detail` and its enterprise variant `danger_detail_zf`. The rectification workflow's handlers
@@ -448,27 +448,24 @@ export function recordView(variant: ViewVariant): PageDefinition {
           </Row>
           <Row label="隐患描述">{text(record?.Description)}</Row>
           <Row label="发现人">{text(record?.DiscovererName)}</Row>
-          {text(record?.IntervenerName) !== '' ? (
-            <>
-              <Row label="干预人">{text(record?.IntervenerName)}</Row>
-              <Row label="干预时间">{cutByThree(record?.IntervenerDate)}</Row>
-              <Row label="干预事项">{text(record?.IntervenerMatter)}</Row>
-            </>
-          ) : null}
+          <IntervenerRows
+            name={text(record?.IntervenerName)}
+            date={cutByThree(record?.IntervenerDate)}
+            matter={text(record?.IntervenerMatter)}
+          />
           {l.rejected ? (
-            <div class="hazard-rejected">
-              <Section title="被否定的整改信息" />
-              <Row label="整改日期">{cutByThree(previous?.FixedDate)}</Row>
-              <Row label="整改措施">{text(previous?.CorrectiveMeasures)}</Row>
-              <Row label="整改后图片">
-                <Thumbs pictures={previousPictures} first={hazardPictures.length} onOpen={open} empty="无" />
-              </Row>
-              <Row label="投入资金">{text(previous?.InvestedFunds)}</Row>
-              <Row label="整改责任人">{text(previous?.FixerName)}</Row>
-              <Row label="否定人">{text(previous?.AuditUserName)}</Row>
-              <Row label="否定时间">{cutByThree(previous?.AuditDate)}</Row>
-              <Row label="否定原因">{text(previous?.AuditComment)}</Row>
-            </div>
+            <RejectedRectification
+              fixedDate={cutByThree(previous?.FixedDate)}
+              measures={text(previous?.CorrectiveMeasures)}
+              pictures={previousPictures}
+              first={hazardPictures.length}
+              onOpen={open}
+              funds={text(previous?.InvestedFunds)}
+              fixer={text(previous?.FixerName)}
+              auditor={text(previous?.AuditUserName)}
+              auditDate={cutByThree(previous?.AuditDate)}
+              reason={text(previous?.AuditComment)}
+            />
           ) : null}
           <div class="hazard-current">
             <Section title="整改信息" />
