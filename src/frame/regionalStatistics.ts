@@ -1,4 +1,8 @@
+import { signal } from '@preact/signals';
+import type { PageContext } from '../runtime/page';
+import { yearToDate } from './dates/dateTexts';
 import { rowsOf, text } from './services';
+import { sessionAreaCode } from './session';
 
 // The answer of the web API's region-statistics operations: the area asked for with its counts, one entry
 // per direct sub-area with the same counts, and the area's leaf records. The count keys depend on the
@@ -52,3 +56,22 @@ export function readRegionalStatistics<Leaf = Record<string, unknown>>(
 
 /** A count as display text; a missing count shows as empty. */
 export const countText = (area: RegionArea, key: string) => text(area.counts[key]);
+
+/**
+ * What a region page counts: an entry page has period fields of its own (this year so far) and the
+ * session's area; a page below it takes both as they were handed down.
+ */
+export function regionScope(ctx: PageContext, entry: boolean) {
+  const preset = yearToDate();
+  const sttime = signal(preset.start);
+  const endtime = signal(preset.end);
+  return {
+    sttime,
+    endtime,
+    period: () =>
+      entry
+        ? { start: sttime.value, end: endtime.value }
+        : { start: ctx.extra('starttime'), end: ctx.extra('endtime') },
+    areaCode: () => (entry ? sessionAreaCode(ctx.platform.storage) : ctx.extra('areacode')),
+  };
+}

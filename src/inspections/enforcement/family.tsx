@@ -1,10 +1,13 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
-import { yearToDate } from '../../frame/dates/dateTexts';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
+import {
+  countText,
+  type RegionArea,
+  readRegionalStatistics,
+  regionScope,
+} from '../../frame/regionalStatistics';
 import { callApi, serverTime, text } from '../../frame/services';
-import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
@@ -103,18 +106,10 @@ function InspectionRow({ record, onTap }: { record: XCJCSummary; onTap: (r: XCJC
 
 export function enforcementPage(variant: EnforcementVariant) {
   return definePage((ctx: PageContext) => {
-    const preset = yearToDate();
-    const sttime = signal(preset.start);
-    const endtime = signal(preset.end);
+    const { sttime, endtime, period, areaCode } = regionScope(ctx, variant.entry);
     const area = signal<RegionArea | null>(null);
     const regions = signal<RegionArea[]>([]);
     const records = signal<XCJCSummary[]>([]);
-
-    const period = () =>
-      variant.entry
-        ? { start: sttime.value, end: endtime.value }
-        : { start: ctx.extra('starttime'), end: ctx.extra('endtime') };
-    const areaCode = () => (variant.entry ? sessionAreaCode(ctx.platform.storage) : ctx.extra('areacode'));
 
     // Only the latest load draws: an older answer arriving late never replaces a newer one.
     let latest = 0;
