@@ -1,12 +1,13 @@
 // Measures, in headless Chromium at 4x CPU slowdown on the demo services: JavaScript loaded before the
 // sign-in page is interactive (gzipped), navigation → interactive sign-in page, and the tap on "登录" →
-// drawn home; a tap on a region row → the drawn next level; a street list of 500 hazards. Prints the
-// median of several runs of each.
+// drawn home; a tap on a region row → the drawn next level; a street list of 500 hazards; then each area's
+// figures (scripts/bench/*.ts). Prints the median of several runs of each beside its goal and floor
+// (see `Figure` in bench/common.ts) and exits 1 when any figure is over its goal.
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
-import { afterNextFrame, slowPage } from './bench/common';
+import { afterNextFrame, Report, slowPage } from './bench/common';
 import { creditFigures } from './bench/credit';
 import { enterpriseFigures } from './bench/enterprise';
 import { inspectionRecordFigures } from './bench/inspectionRecord';
@@ -20,12 +21,7 @@ import { urgingFigures } from './bench/urgings';
 import { startDemoApp } from './demo-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const JS_BUDGET = 60 * 1024;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-};
+const JS_BUDGET_KB = 15;
 
 async function signInRun(browser: Browser, url: string) {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
@@ -110,38 +106,31 @@ async function streetListRun(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-interface Measure {
-  name: string;
-  unit: 'ms' | 'KB';
-  values: number[];
-  budget?: number;
-}
-
 async function main() {
   const app = await startDemoApp('dist-bench');
   const browser = await launchChromium();
-  const measures: Measure[] = [
-    {
-      name: 'JavaScript before the sign-in page is interactive (gzip)',
-      unit: 'KB',
-      values: [],
-      budget: JS_BUDGET / 1024,
-    },
-    { name: 'navigation → interactive sign-in page', unit: 'ms', values: [] },
-    { name: 'tap on 登录 → drawn home', unit: 'ms', values: [] },
-    { name: 'tap on a region row → drawn next level', unit: 'ms', values: [] },
-    { name: 'tap on a street row → street list of 500 hazards drawn', unit: 'ms', values: [] },
-  ];
+  const report = new Report();
   try {
     for (let i = 0; i < RUNS; i += 1) {
       const run = await signInRun(browser, app.url);
-      measures[0].values.push(run.jsBytes / 1024);
-      measures[1].values.push(run.interactive);
-      measures[2].values.push(run.signInToHome);
+      report.add({
+        'JavaScript before the sign-in page is interactive (gzip)': {
+          value: run.jsBytes / 1024,
+          unit: 'KB',
+          atMost: JS_BUDGET_KB,
+        },
+        'navigation → interactive sign-in page': run.interactive,
+        'tap on 登录 → drawn home': { value: run.signInToHome, atMost: 250 },
+      });
     }
     for (let i = 0; i < RUNS; i += 1) {
-      measures[3].values.push(await drillRun(browser, app.url));
-      measures[4].values.push(await streetListRun(browser, app.url));
+      report.add({
+        'tap on a region row → drawn next level': await drillRun(browser, app.url),
+        'tap on a street row → street list of 500 hazards drawn': {
+          value: await streetListRun(browser, app.url),
+          atMost: 250,
+        },
+      });
     }
     // Each area's measurements answer named figures of one run.
     for (const figures of [
@@ -157,33 +146,13 @@ async function main() {
       creditFigures,
       enterpriseFigures,
     ]) {
-      for (let i = 0; i < RUNS; i += 1) {
-        for (const [name, ms] of Object.entries(await figures(browser, app.url))) {
-          const known = measures.find((m) => m.name === name);
-          if (known) known.values.push(ms);
-          else measures.push({ name, unit: name.endsWith('(KB)') ? 'KB' : 'ms', values: [ms] });
-        }
-      }
+      for (let i = 0; i < RUNS; i += 1) report.add(await figures(browser, app.url));
     }
   } finally {
     await browser.close();
     await app.close();
   }
-  let over = false;
-  console.log(`median of ${RUNS} runs, 4x CPU slowdown`);
-  for (const m of measures) {
-    const value = median(m.values);
-    const shown = m.unit === 'KB' ? `${value.toFixed(1)} KB` : `${Math.round(value)} ms`;
-    const budget =
-      m.budget === undefined
-        ? ''
-        : value <= m.budget
-          ? ` (budget ${m.budget} ${m.unit}: ok)`
-          : ` (budget ${m.budget} ${m.unit}: OVER)`;
-    if (m.budget !== undefined && value > m.budget) over = true;
-    console.log(`${m.name}: ${shown}${budget}`);
-  }
-  if (over) process.exitCode = 1;
+  if (report.print(RUNS) > 0) process.exitCode = 1;
 }
 
 await main();

@@ -1,6 +1,84 @@
 import type { Browser, Page } from 'playwright-core';
 
-// What every measurement shares: a phone-sized page at 4x CPU slowdown, and the moment the next frame is drawn.
+// What every measurement shares: a phone-sized page at 4x CPU slowdown, the moment the next frame is drawn,
+// and the report of named figures.
+
+/**
+ * One figure of one run. A plain number is reported without a verdict (milliseconds, or KB when the name ends
+ * in "(KB)"). With a goal it is reported "ok" or "over":
+ *   { value: 231, atMost: 250 }              goal ≤ 250 ms
+ *   { value: 398, floor: 193, times: 1.3 }   floor 193 ms and the ratio 2.06x; goal ≤ 1.3x floor
+ * A floor is what a bare page does of the same work (fetch and parse the same body, send the same uploads
+ * with a plain fetch loop), measured in the same run; a floor without `times` prints the ratio alone.
+ * Each area's measurement answers `Figures`; the report takes the median of the runs' values and of their
+ * floors, ends with the count of figures over their goal, and the run exits 1 when any is.
+ */
+export type Figure = number | { value: number; unit?: Unit; atMost?: number; floor?: number; times?: number };
+export type Figures = Record<string, Figure>;
+type Unit = 'ms' | 'KB';
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+interface Row {
+  unit: Unit;
+  values: number[];
+  floors: number[];
+  atMost?: number;
+  times?: number;
+}
+
+export class Report {
+  private rows = new Map<string, Row>();
+
+  add(figures: Figures) {
+    for (const [name, figure] of Object.entries(figures)) {
+      const f = typeof figure === 'number' ? { value: figure } : figure;
+      let row = this.rows.get(name);
+      if (!row) {
+        row = { unit: f.unit ?? (name.endsWith('(KB)') ? 'KB' : 'ms'), values: [], floors: [] };
+        this.rows.set(name, row);
+      }
+      row.values.push(f.value);
+      if (f.floor !== undefined) row.floors.push(f.floor);
+      row.atMost = f.atMost ?? row.atMost;
+      row.times = f.times ?? row.times;
+    }
+  }
+
+  /** Prints every figure; answers how many are over their goal. */
+  print(runs: number): number {
+    let over = 0;
+    let judged = 0;
+    console.log(`median of ${runs} runs, 4x CPU slowdown`);
+    for (const [name, row] of this.rows) {
+      const shown = (n: number) => (row.unit === 'KB' ? `${n.toFixed(1)} KB` : `${Math.round(n)} ms`);
+      const value = median(row.values);
+      const parts = [`${name}: ${shown(value)}`];
+      const floor = row.floors.length ? median(row.floors) : undefined;
+      if (floor !== undefined) parts.push(`floor ${shown(floor)}, ${(value / floor).toFixed(2)}x`);
+      let limit: number | undefined;
+      if (row.atMost !== undefined) {
+        limit = row.atMost;
+        parts.push(`goal ≤ ${shown(row.atMost)}`);
+      } else if (row.times !== undefined && floor !== undefined) {
+        limit = row.times * floor;
+        parts.push(`goal ≤ ${row.times}x floor`);
+      }
+      if (limit === undefined) parts.push('no goal');
+      else {
+        judged += 1;
+        if (value > limit) over += 1;
+        parts.push(value <= limit ? 'ok' : 'over');
+      }
+      console.log(parts.join('  ·  '));
+    }
+    console.log(`${over} of ${judged} figures with a goal are over it`);
+    return over;
+  }
+}
 
 export async function slowPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 800 } });

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { slowPage } from './common';
+import { type Figures, slowPage } from './common';
 
 const CHEMICALS = 3000;
 
@@ -103,11 +103,11 @@ async function videoRun(browser: Browser, url: string): Promise<{ ms: number; pl
   return { ms: playing - tapped, playerBytes };
 }
 
-export async function libraryFigures(browser: Browser, url: string): Promise<Record<string, number>> {
+export async function libraryFigures(browser: Browser, url: string): Promise<Figures> {
   const filter = await filterRun(browser, url);
   const video = await videoRun(browser, url);
   return {
-    [`查询 over ${CHEMICALS} chemicals → filtered list drawn (goal 50 ms)`]: filter,
+    [`查询 over ${CHEMICALS} chemicals → filtered list drawn`]: { value: filter, atMost: 50 },
     'tap on play → video playing': video.ms,
     'HLS player, loaded with the video page only, gzip (KB)': video.playerBytes / 1024,
   };

@@ -5,7 +5,7 @@ const ROWS = 20000;
 
 /**
  * A supervisory-check region answer of 20,000 sub-areas: from the moment its body has arrived to the first
- * 25 rows drawn (decoding the answer included). Goal: under 100 ms.
+ * 25 rows drawn (decoding the answer included).
  */
 export async function longListFigures(browser: Browser, url: string): Promise<Record<string, number>> {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
@@ -43,5 +43,5 @@ export async function longListFigures(browser: Browser, url: string): Promise<Re
         .pop() ?? 0,
   );
   await page.context().close();
-  return { [`answer → first 25 rows of a ${ROWS}-row region list drawn (goal 100 ms)`]: drawn - arrived };
+  return { [`answer → first 25 rows of a ${ROWS}-row region list drawn`]: drawn - arrived };
 }

@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { texturedPng } from '../../e2e/png';
-import { signedInPage } from './common';
+import { type Figures, signedInPage } from './common';
 
 // The signature pad of the on-site inspection document: a 200-point stroke drawn with the mouse (its
 // duration and the longest handling of one pointer move, which must stay within a 16 ms frame), and the size
@@ -43,7 +43,7 @@ async function stroke(page: Page, pad: Locator, points: number) {
   return { duration: moves.reduce((a, b) => a + b, 0), longest: Math.max(...moves) };
 }
 
-export async function signaturePadFigures(browser: Browser, url: string): Promise<Record<string, number>> {
+export async function signaturePadFigures(browser: Browser, url: string): Promise<Figures> {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await signedInPage(browser, url, 'quxian');
   let uploaded = 0;
@@ -105,7 +105,7 @@ export async function signaturePadFigures(browser: Browser, url: string): Promis
     await item.waitFor({ state: 'detached' });
   }
 
-  const figures: Record<string, number> = {};
+  const figures: Figures = {};
   for (const label of ['检查人员a签名', '检查人员b签名', '现场负责人签名']) {
     await form.getByRole('button', { name: `${label} 去签名` }).click();
     const pad = windowOf('zfjc_qm');
@@ -113,7 +113,10 @@ export async function signaturePadFigures(browser: Browser, url: string): Promis
     const drawn = await stroke(page, pad, STROKE_POINTS);
     if (label === '检查人员a签名') {
       figures['signature pad: 200-point stroke, drawing time in all'] = drawn.duration;
-      figures['signature pad: longest pointer move of the stroke (frame budget 16 ms)'] = drawn.longest;
+      figures['signature pad: longest pointer move of the stroke (one frame)'] = {
+        value: drawn.longest,
+        atMost: 16,
+      };
     }
     await pad.getByRole('button', { name: '保存' }).click();
     await pad.waitFor({ state: 'detached' });
