@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
 import type { PageContext } from '../runtime/page';
+import { isRecord, optionalListOf } from './answers';
 import { yearToDate } from './dates/dateTexts';
-import { rowsOf, text } from './services';
+import { text } from './services';
 import { sessionAreaCode } from './session';
 
 // The answer of the web API's region-statistics operations: the area asked for with its counts, one entry
@@ -33,25 +34,27 @@ export interface RegionAnswer<Leaf> {
 }
 
 function areaOf(entry: Record<string, unknown>): RegionArea {
-  const located = entry.LocatedArea;
-  const area = located && typeof located === 'object' ? (located as Record<string, unknown>) : {};
+  const area = isRecord(entry.LocatedArea) ? entry.LocatedArea : {};
   return { code: text(area.Code), name: text(area.Name), counts: entry };
 }
 
+const missing = (value: unknown) => value === undefined || value === null;
+
 /**
- * Reads an answer in the order received. Null when the body is not an object at all; a missing or
- * malformed list reads as empty, and entries that are not records are left out.
+ * Reads an answer in the order received; entries that are not records are left out. A list left out
+ * (absent, null or an empty text) reads as empty. Null when the answer is not what these operations
+ * send: not an object, an object with neither its area nor its sub-areas, or one of those of another type.
  */
 export function readRegionalStatistics<Leaf = Record<string, unknown>>(
   body: unknown,
 ): RegionAnswer<Leaf> | null {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  const answer = body as Record<string, unknown>;
-  return {
-    area: areaOf(answer),
-    lower: rowsOf(answer.LowerLevelStatistics).map(areaOf),
-    details: rowsOf<Leaf>(answer.DetailedInformation),
-  };
+  if (!isRecord(body)) return null;
+  if (missing(body.LocatedArea) && missing(body.LowerLevelStatistics)) return null;
+  if (!missing(body.LocatedArea) && !isRecord(body.LocatedArea)) return null;
+  const lower = optionalListOf(body.LowerLevelStatistics);
+  const details = optionalListOf<Leaf>(body.DetailedInformation);
+  if (!lower || !details) return null;
+  return { area: areaOf(body), lower: lower.map(areaOf), details };
 }
 
 /** A count as display text; a missing count shows as empty. */

@@ -321,7 +321,7 @@ describe('every page of the family', () => {
   });
 
   it('an answer without its lists draws empty lists', async () => {
-    answer({ LocatedArea: null, HiddenDangerCount: 3 });
+    answer({ LocatedArea: { Code: '3701', Name: '济州市' }, HiddenDangerCount: 3 });
     const { page, fake } = open('gov_zfjc_jdjc');
     await within(await page()).findByText('检查发现隐患数: 3');
     expect(within(await page()).queryAllByRole('button', { name: /区域名称:/ })).toHaveLength(0);
