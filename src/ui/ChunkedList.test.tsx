@@ -1,4 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/preact';
+import { signal } from '@preact/signals';
+import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { ChunkedList } from './ChunkedList';
@@ -49,5 +50,39 @@ describe('chunked list', () => {
     await waitFor(() => expect(rows()).toHaveLength(125));
     expect(rows().map((li) => li.textContent)).toEqual(items(125, 'a'));
     vi.unstubAllGlobals();
+  });
+
+  it('with a new renderItem at every draw of its caller, draws each row once, and still redraws a selection', async () => {
+    let calls = 0;
+    const tick = signal(0);
+    const selected = signal('');
+    const list = items(1000, 'a');
+    function Caller() {
+      // the caller draws again while the rows come in, each time with a new renderItem
+      if (tick.value < 50) setTimeout(() => tick.value++, 0);
+      return (
+        <ChunkedList
+          items={list}
+          renderItem={(item: string) => {
+            calls += 1;
+            return (
+              <li key={item} class={selected.value === item ? 'chosen' : ''}>
+                <button type="button" onClick={() => (selected.value = item)}>
+                  {item}
+                </button>
+              </li>
+            );
+          }}
+        />
+      );
+    }
+    render(<Caller />);
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(1000));
+    await waitFor(() => expect(tick.value).toBe(50));
+    expect(calls).toBe(1000);
+    fireEvent.click(screen.getByText('a612'));
+    await waitFor(() => expect(screen.getByText('a612').parentElement?.className).toBe('chosen'));
+    // the selection redraws the chunks that read it, not the list a row at a time
+    expect(calls).toBeLessThanOrEqual(2000);
   });
 });

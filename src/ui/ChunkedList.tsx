@@ -1,3 +1,4 @@
+import { computed } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { scrollerOf } from './PagedList';
@@ -6,20 +7,25 @@ const CHUNK = 25;
 /** Chunks added per later task: small enough to keep every task short on a slow phone. */
 const STEP = 4;
 
+type Draw<T> = (item: T, index: number) => ComponentChild;
+
 function Chunk<T>({
   items,
   start,
-  renderItem,
+  draw,
 }: {
   items: readonly T[];
   start: number;
-  renderItem: (item: T, index: number) => ComponentChild;
+  draw: { current: Draw<T> };
 }) {
-  // The same vnode for the same slice, so that drawing a later chunk never redraws an earlier one.
-  return useMemo(
-    () => <>{items.slice(start, start + CHUNK).map((item, i) => renderItem(item, start + i))}</>,
-    [items, start, renderItem],
+  // One computed per slice, kept while the slice is the same: drawing a later chunk, or the caller drawing
+  // again with a new `renderItem`, never redraws an earlier chunk. A signal read while drawing a row
+  // redraws that row's chunk when it changes, with the caller's latest `renderItem`.
+  const rows = useMemo(
+    () => computed(() => items.slice(start, start + CHUNK).map((item, i) => draw.current(item, start + i))),
+    [items, start, draw],
   );
+  return <>{rows.value}</>;
 }
 
 /** How far below the visible part of the list further chunks are drawn ahead, on demand. */
@@ -28,7 +34,9 @@ const AHEAD = '0px 0px 1200px 0px';
 /**
  * A long list drawn in chunks: the first screens at once, the rest in short later tasks, so that a list
  * of hundreds of rows never stalls the page. A new `items` array starts again from its first chunk.
- * `renderItem` must be stable (defined once, outside the render) and give each row its own key.
+ * `renderItem` gives each row its own key; it need not be stable: rows are drawn again only for a new
+ * `items`, or when a signal read while drawing them changes (so a selection kept in a signal redraws). A
+ * value the caller reads outside `renderItem` and captures in it does not redraw drawn rows.
  * `onDemand` draws further chunks only as the official scrolls towards them, so a list of thousands that
  * is filtered again and again never holds more rows than were looked at.
  */
@@ -44,6 +52,8 @@ export function ChunkedList<T>({
   onDemand?: boolean;
 }) {
   const sentinel = useRef<HTMLLIElement>(null);
+  const draw = useRef(renderItem);
+  draw.current = renderItem;
   const [progress, setProgress] = useState({ items, chunks: 1 });
   const chunks = progress.items === items ? progress.chunks : 1;
   const total = Math.ceil(items.length / CHUNK);
@@ -72,7 +82,7 @@ export function ChunkedList<T>({
   return (
     <ul class={className}>
       {starts.map((start) => (
-        <Chunk key={start} items={items} start={start} renderItem={renderItem} />
+        <Chunk key={start} items={items} start={start} draw={draw} />
       ))}
       {onDemand && chunks < total ? <li ref={sentinel} class="chunk-end" aria-hidden="true" /> : null}
     </ul>
