@@ -1,4 +1,4 @@
-import { methodOp } from './services';
+import { methodOp } from './methodService';
 
 // Every operation the frame sends: the sign-in and home table, then the settings pages' table.
 export const frameOps = {

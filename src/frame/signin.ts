@@ -1,6 +1,6 @@
 import type { PageContext } from '../runtime/page';
+import { callMethod, type Envelope } from './methodService';
 import { frameOps } from './ops';
-import { callMethod, type Envelope } from './services';
 
 export const EMPTY_CREDENTIALS = '对不起,用户名或密码不能为空';
 /** What the shared call reports when no usable reply came. */

@@ -4,8 +4,8 @@ import titlePicture from '../../images/login-title.svg';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { appType } from '../appFacts';
+import { callMethod, type Envelope, resultCode, showRefusal } from '../methodService';
 import { frameOps } from '../ops';
-import { callMethod, type Envelope, resultCode, showRefusal } from '../services';
 import { SIGN_IN_FAILED, type SignInOutcome, sessionData, signIn } from '../signin';
 
 /** The stored push id wins; otherwise ask the push client, twice at most. */

@@ -1,0 +1,1 @@
+const a="refreshData";export{a as R};

@@ -1,0 +1,1 @@
+function n(e){return{setup:e}}export{n as d};

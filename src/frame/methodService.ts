@@ -1,0 +1,170 @@
+import { config } from '../config';
+import type { KeyValueStore, Platform } from '../platform/types';
+import type { PageContext } from '../runtime/page';
+import { readSession } from './session';
+
+// The legacy method service (form POST, answers wrapped in a result envelope): what the sign-in page needs
+// of the service calls, apart from the rest of services.ts so that it starts without them.
+
+export const SESSION_TAKEN_OVER = '您已在其他地方登录，请重新登录';
+
+/**
+ * How a page judges `result`: 'success' (1 success, 3 session end, else `message`), 'failure' (0 `message`,
+ * 3 session end, else success), or 'none' (the page reads the envelope itself).
+ */
+export type ResultTest = 'success' | 'failure' | 'none';
+
+export interface MethodOp {
+  readonly kind: 'method';
+  readonly name: string;
+  readonly timeout: number;
+  readonly waiting: string | null;
+  /** Toast of the failure step; null shows nothing. */
+  readonly failure: string | null;
+  readonly test: ResultTest;
+  /** Whether `result` 3 ends the session. */
+  readonly endsSession: boolean;
+  /** Whether the session pair is sent. */
+  readonly session: boolean;
+  /** Where the base comes from: the stored `DVBaseURL`, or the built-in one (sign-in only). */
+  readonly base: 'stored' | 'builtin';
+  /** A failed request toasts the HTTP layer's own description of it, `failure` where it has none. */
+  readonly describeFailure: boolean;
+}
+
+export function methodOp(
+  name: string,
+  options: Partial<Omit<MethodOp, 'kind' | 'name'>> & { failure: string | null },
+): MethodOp {
+  return {
+    kind: 'method',
+    name,
+    timeout: 10000,
+    waiting: null,
+    test: 'success',
+    endsSession: true,
+    session: true,
+    base: 'stored',
+    describeFailure: false,
+    ...options,
+  };
+}
+
+export interface Envelope {
+  result: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+/** `result` compared as a number: 1 and "1" are the same answer. */
+export function resultCode(envelope: Envelope): number {
+  const value = envelope.result;
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/** Decodes a reply text as an envelope; anything that is not a JSON object with `result` is null. */
+export function decodeEnvelope(text: string): Envelope | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value && typeof value === 'object' && !Array.isArray(value) && 'result' in value)
+      return value as Envelope;
+  } catch {
+    // not JSON
+  }
+  return null;
+}
+
+/** A field as display text: missing and null read as the empty text. */
+export function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? '' : String(value);
+}
+
+export function messageOf(envelope: Envelope): string {
+  return text(envelope.message);
+}
+
+/** Shows what a refused answer says; an answer without a `message` shows the fallback, and nothing shows no toast. */
+export function showRefusal(platform: Platform, envelope: Envelope, fallback: string | null) {
+  const shown = messageOf(envelope) || fallback || '';
+  if (shown !== '') platform.messages.toast(shown);
+}
+
+export function sessionPair(storage: KeyValueStore): { userid: string; jym: string } {
+  const session = readSession(storage);
+  return { userid: text(session?.ID), jym: text(session?.jym) };
+}
+
+export function methodBase(storage: KeyValueStore): string {
+  return storage.get('DVBaseURL') || config.dvBaseUrl;
+}
+
+/**
+ * Ends a session that was taken over elsewhere, in this order: toast, remove `userInfo` and `loginTag`,
+ * clear the page-side store, restart onto the sign-in page (which then waits with the account filled in).
+ */
+export function forceRelogin(ctx: PageContext, ending = '') {
+  const { messages, storage, pageStore } = ctx.platform;
+  messages.toast(SESSION_TAKEN_OVER + ending);
+  storage.remove('userInfo');
+  storage.remove('loginTag');
+  pageStore.clear();
+  ctx.restart();
+}
+
+export interface MethodCallOptions {
+  /** Further handling of `result` 3 (for example a page that ends with "！"). */
+  sessionEnding?: string;
+}
+
+/**
+ * Sends a method-service operation and judges its answer by the operation's test. Answers the envelope
+ * when the page should go on with it, null when the failure was already shown (or the session ended).
+ * A reply that is not a JSON envelope shows the operation's failure text, so no page breaks on it.
+ */
+export async function callMethod(
+  ctx: PageContext,
+  op: MethodOp,
+  fields: Record<string, string>,
+  options: MethodCallOptions = {},
+): Promise<Envelope | null> {
+  const { messages, storage, http } = ctx.platform;
+  const base = op.base === 'builtin' ? config.dvBaseUrl : methodBase(storage);
+  const body: Record<string, string> = op.session ? { ...fields, ...sessionPair(storage) } : { ...fields };
+  if (op.waiting !== null) messages.showWaiting(op.waiting);
+  const reply = await http.send({
+    method: 'POST',
+    url: base + op.name,
+    body: { kind: 'form', fields: body },
+    timeoutMs: op.timeout,
+  });
+  if (op.waiting !== null) messages.closeWaiting();
+  const envelope = reply.status >= 200 && reply.status < 300 ? decodeEnvelope(reply.text) : null;
+  if (!envelope) {
+    if (op.failure !== null) messages.toast((op.describeFailure && reply.error) || op.failure);
+    return null;
+  }
+  if (op.test === 'none') return envelope;
+  const accepted = judge(ctx, op, envelope, options) ? envelope : null;
+  // After a session end the window is gone: the page's continuation never runs.
+  return ctx.guard(Promise.resolve(accepted));
+}
+
+/** The two ways of judging `result`; shows what a refused answer says. */
+export function judge(
+  ctx: PageContext,
+  op: MethodOp,
+  envelope: Envelope,
+  options: MethodCallOptions = {},
+): boolean {
+  const code = resultCode(envelope);
+  if (code === 3 && op.endsSession) {
+    forceRelogin(ctx, options.sessionEnding);
+    return false;
+  }
+  const ok = op.test === 'failure' ? code !== 0 : code === 1;
+  if (!ok) showRefusal(ctx.platform, envelope, op.failure);
+  return ok;
+}
