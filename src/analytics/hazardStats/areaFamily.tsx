@@ -1,8 +1,9 @@
 import { signal } from '@preact/signals';
+import { listOf, readMethod } from '../../frame/answers';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
 import { type DrillFamily, drillDown, regionLevelOf } from '../../frame/drillDown';
-import { callMethod, rowsOf, text } from '../../frame/services';
+import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -50,9 +51,13 @@ export function areaFiguresPage(variant: { entry: boolean; title: string }) {
     const load = async () => {
       latest += 1;
       const run = latest;
-      const envelope = await callMethod(ctx, hazardStatsOps.getQytj, { areaid: areaCode(), ...period() });
-      if (run !== latest || !envelope) return;
-      const answer = rowsOf<FigureRow>(envelope.data);
+      const answer = await readMethod(
+        ctx,
+        hazardStatsOps.getQytj,
+        { areaid: areaCode(), ...period() },
+        listOf<FigureRow>,
+      );
+      if (run !== latest || !answer) return;
       // A street official's answer has no totals of its own: every element is a row.
       if (variant.entry && ownCode.length === 8) {
         summaryShown.value = false;

@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
+import { listOf, readMethod } from '../../frame/answers';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
-import { callMethod, firstOf, rowsOf, sessionPair, text } from '../../frame/services';
+import { sessionPair, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -32,21 +33,20 @@ export default definePage((ctx) => {
       messages.closeWaiting();
       return run === latest ? answer : null;
     };
-    void callMethod(ctx, hazardStatsOps.getHytj, { areaid: areaCode, starttime, endtime })
+    void readMethod(ctx, hazardStatsOps.getHytj, { areaid: areaCode, starttime, endtime }, listOf<FigureRow>)
       .then(closing)
-      .then((envelope) => {
-        if (envelope) industries.value = rowsOf<FigureRow>(envelope.data);
+      .then((rows) => {
+        if (rows) industries.value = rows;
       });
-    void callMethod(ctx, hazardStatsOps.getYhTotleData, {
-      areacode: areaCode,
-      ...sessionPair(storage),
-      starttime,
-      endtime,
-    })
+    void readMethod(
+      ctx,
+      hazardStatsOps.getYhTotleData,
+      { areacode: areaCode, ...sessionPair(storage), starttime, endtime },
+      listOf<FigureRow>,
+    )
       .then(closing)
-      .then((envelope) => {
-        const first = envelope ? firstOf<FigureRow>(envelope.data) : null;
-        if (first) totals.show(first);
+      .then((rows) => {
+        if (rows?.[0]) totals.show(rows[0]);
       });
   };
 

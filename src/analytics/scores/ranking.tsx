@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { listOf, readMethod } from '../../frame/answers';
 import { chooseMonth, chooseYear } from '../../frame/dates/datePickers';
-import { callMethod, type MethodOp, rowsOf, sessionPair, text } from '../../frame/services';
+import { type MethodOp, sessionPair, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import bronze from '../../images/medal-bronze.svg';
 import gold from '../../images/medal-gold.svg';
@@ -59,9 +60,9 @@ export default definePage((ctx) => {
     messages.showWaiting('数据加载中...');
     // Each part draws its own answer; the first answer closes the indicator.
     const send = (op: MethodOp, fields: Record<string, string>, draw: (rows: ScoreRow[]) => void) =>
-      void callMethod(ctx, op, fields).then((envelope) => {
+      void readMethod(ctx, op, fields, listOf<ScoreRow>).then((rows) => {
         messages.closeWaiting();
-        if (envelope && run === latest) draw(rowsOf<ScoreRow>(envelope.data));
+        if (rows && run === latest) draw(rows);
       });
     const pair = sessionPair(storage);
     monthly.reset();

@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import { listOf, readApi, readOr, recordOf } from '../../frame/answers';
 import { getCurrentDate } from '../../frame/dates/dateTexts';
 import { callApi, text } from '../../frame/services';
 import { readSession, sessionAreaCode } from '../../frame/session';
@@ -54,6 +55,9 @@ const ICONS: Record<ItemState, { src: string; alt: string }> = {
 };
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The checklist answer: an object whose `data` lists the items. */
+const checklistOf = (body: unknown) => listOf(recordOf(body)?.data);
 
 export default definePage((ctx) => {
   const { storage, messages, pickers } = ctx.platform;
@@ -128,10 +132,10 @@ export default definePage((ctx) => {
   // Handlers
 
   const chooseArea = async () => {
-    const reply = await callApi(ctx, onsiteOps.areas, { query: { areaCode: areacode } });
-    if (!reply.ok) return;
+    const tree = await readApi(ctx, onsiteOps.areas, listOf, { query: { areaCode: areacode } });
+    if (!tree) return;
     const columns = areaColumnCount(areacode);
-    const chosen = await pickers.linked(areaColumns(reply.body), columns ?? 1);
+    const chosen = await pickers.linked(areaColumns(tree), columns ?? 1);
     // Only a district, city or province official picks the enterprise's street here.
     if (!chosen || columns === null) return;
     const picked = areaPick(chosen, columns);
@@ -151,9 +155,8 @@ export default definePage((ctx) => {
   const loadChecklist = async (type: string, mine: number) => {
     const reply = await callApi(ctx, onsiteOps.checklist, { query: { type } });
     if (mine !== latestPick) return;
-    const data = (reply.body as { data?: unknown } | null | undefined)?.data;
-    if (!reply.ok || !Array.isArray(data)) {
-      if (reply.ok) messages.toast(NETWORK_FAILED);
+    const data = reply.ok ? readOr(ctx, onsiteOps.checklist, checklistOf, reply.body) : null;
+    if (!data) {
       industry.value = heldType;
       return;
     }

@@ -1,5 +1,6 @@
 import { config } from '../../config';
-import { callMethod, type Envelope, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { MenuRows } from '../../ui/Tiles';
@@ -23,18 +24,20 @@ const INDUSTRIES = [
 
 /** One tile per industry; a tile leads in only when the service lists items of its industry. */
 export default definePage((ctx) => {
-  let industries: Envelope | null = null;
+  let industries: Record<string, unknown>[] | null = null;
 
   void callMethod(ctx, libraryOps.getXcIndustryType, { areacode: config.publicityAreaCode }).then(
     (answer) => {
-      industries = answer;
+      // An answer without rows leaves the tiles as they were; rows that are no list are a failed read.
+      if (answer?.data === undefined || answer.data === null) return;
+      industries = readOr(ctx, libraryOps.getXcIndustryType, listOf, answer.data);
     },
   );
 
   const enter = (word: string) => {
     // Until an answer with rows has come, a tap does nothing.
-    if (!industries || !Array.isArray(industries.data)) return;
-    if (rowsOf(industries.data).some((row) => text(row.industrytype) === word))
+    if (!industries) return;
+    if (industries.some((row) => text(row.industrytype) === word))
       ctx.open('securityXC', 'security', { data: word });
     else ctx.platform.messages.toast('暂无此行业的视频宣教');
   };

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
+import { listOf, readMethod } from '../../frame/answers';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import { callMethod, forceRelogin, resultCode, rowsOf, showRefusal, text } from '../../frame/services';
+import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -47,11 +48,13 @@ export default definePage((ctx) => {
   const header = areaTotals(ctx, areaCode);
 
   const loadUnits = async () => {
-    const envelope = await callMethod(ctx, selfInspectionOps.getCbZfCmpList, {
-      areacode: areaCode,
-      qymc: '',
-    });
-    if (envelope) units.value = rowsOf<Record_>(envelope.data);
+    const rows = await readMethod(
+      ctx,
+      selfInspectionOps.getCbZfCmpList,
+      { areacode: areaCode, qymc: '' },
+      listOf<Record_>,
+    );
+    if (rows) units.value = rows;
   };
 
   const praiseOf = perRecord<Record_>((row) => oneWrite(() => praiseUnit(ctx, row)));
