@@ -1,11 +1,13 @@
 import type { PageContext } from '../runtime/page';
 import type { PageAnswer } from '../ui/PagedList';
-import { callMethod, forceRelogin, type MethodOp, resultCode, rowsOf, showRefusal } from './services';
+import { listOf, readOr } from './answers';
+import { callMethod, forceRelogin, type MethodOp, resultCode, showRefusal } from './services';
 
 /**
  * One page of a legacy list for the shared pager: a failed request changes nothing (the next pull-up asks
  * for the same page), `result` 3 ends the session, `result` 0 ends the paging and shows what the refusal
- * says (or `refusal` when it says nothing); otherwise the page's records, none ending the paging.
+ * says (or `refusal` when it says nothing); otherwise the page's records, none ending the paging. Records
+ * that are no list fail like a failed request.
  */
 export async function loadRowsPage<R = Record<string, unknown>>(
   ctx: PageContext,
@@ -24,5 +26,5 @@ export async function loadRowsPage<R = Record<string, unknown>>(
     showRefusal(ctx.platform, envelope, refusal);
     return 'end';
   }
-  return rowsOf<R>(envelope.data);
+  return readOr(ctx, op, listOf<R>, envelope.data) ?? 'failed';
 }
