@@ -1,6 +1,7 @@
-import { waitFor, within } from '@testing-library/preact';
+import { cleanup, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { closeApps } from './apps';
 import { openPage } from './harness';
 import { preloadPages, section } from './hazards';
 import { sent, server } from './server';
@@ -211,14 +212,62 @@ const CASES: [string, ReadCase][] = [
       ask: pickIndustry,
     },
   ],
+  [
+    'the hazard log',
+    {
+      service: 'method',
+      operation: 'GetHiddenDangerLogs',
+      page: 'danger_yjjl',
+      as: 'quxian',
+      extras: { data: { Id: 2101 } },
+      failure: '当前为离线模式',
+      instead: { 'a success without data': '暂无数据！' },
+    },
+  ],
+  [
+    'the official documents',
+    {
+      service: 'method',
+      operation: 'GetGW',
+      page: 'GwList',
+      as: 'shiju',
+      failure: RETRY,
+      instead: { 'a success without data': '无数据' },
+    },
+  ],
+  [
+    "a document's receivers",
+    {
+      service: 'method',
+      operation: 'GetGWInfo',
+      page: 'gw_detail',
+      as: 'shiju',
+      extras: { data: '700' },
+      failure: RETRY,
+    },
+  ],
+  [
+    'the publicity items of an industry',
+    {
+      service: 'method',
+      operation: 'getXcListByIndustryType',
+      page: 'securityXC',
+      as: 'quxian',
+      extras: { data: '综合' },
+      failure: RETRY,
+      ask: query,
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));
 
-/** Answers the operation's next request with `reply`; later ones reach the demo service again. */
-function answerOnce(c: ReadCase, reply: ReplyName) {
-  const body = REPLIES[reply][c.service];
-  const respond = () => new HttpResponse(body, { headers: { 'content-type': 'text/plain' } });
+/** Answers the operation's next request with `reply` (a failed request where none); later ones reach the demo. */
+function answerOnce(c: ReadCase, reply: ReplyName | null) {
+  const respond = () =>
+    reply === null
+      ? new HttpResponse(null, { status: 500 })
+      : new HttpResponse(REPLIES[reply][c.service], { headers: { 'content-type': 'text/plain' } });
   server.use(
     c.service === 'method'
       ? http.post(`*/dvapi/dvzfapi.asmx/${c.operation}`, respond, { once: true })
@@ -243,42 +292,50 @@ describe('an answer a page cannot read', () => {
     const asked = async () => (await sent(c.operation)).length;
 
     if (!c.ask) {
-      answerOnce(c, reply);
-      const app = openPage(c.page, { as: c.as, extras: c.extras });
-      const page = await drawn(c.page);
-      await waitFor(async () => expect(await asked()).toBe(1));
-      await app.settled();
-      expect(app.fake.toasts()).toEqual(expected ? [expected] : []);
-      expect(page.isConnected).toBe(true);
+      // A page that asks only at its start: opened once on a failed request, once on the reply.
+      const opened = async (reply: ReplyName | null) => {
+        answerOnce(c, reply);
+        const app = openPage(c.page, { as: c.as, extras: c.extras });
+        const page = await drawn(c.page);
+        await waitFor(async () => expect(await asked()).toBe(1));
+        await app.settled();
+        const seen = { text: page.textContent, said: app.fake.toasts() };
+        closeApps();
+        cleanup();
+        return seen;
+      };
+      const failed = await opened(null);
+      expect(failed.said).toEqual([c.failure]);
+      const malformed = await opened(reply);
+      expect(malformed.said).toEqual(expected ? [expected] : []);
+      if (expected === c.failure) expect(malformed.text).toBe(failed.text);
       return;
     }
 
     const app = openPage(c.page, { as: c.as, extras: c.extras });
     const page = await drawn(c.page);
-    const since = (count: number) => app.fake.toasts().slice(count);
-    // What the page shows, and says, after a read that went well.
     await app.settled();
-    let toasts = app.fake.toasts().length;
-    await c.ask(app, page);
-    await app.settled();
-    const shown = page.textContent;
-    const said = since(toasts);
-    const before = await asked();
+    /** Asks once, answered with `reply` (the demo's own answer where undefined): what the page shows and says. */
+    const ask = async (reply?: ReplyName | null) => {
+      if (reply !== undefined) answerOnce(c, reply);
+      const toasts = app.fake.toasts().length;
+      const count = await asked();
+      await c.ask?.(app, page);
+      await waitFor(async () => expect(await asked()).toBe(count + 1));
+      await app.settled();
+      return { text: page.textContent, said: app.fake.toasts().slice(toasts) };
+    };
 
-    answerOnce(c, reply);
-    toasts = app.fake.toasts().length;
-    await c.ask(app, page);
-    await waitFor(async () => expect(await asked()).toBe(before + 1));
-    await app.settled();
-    expect(since(toasts)).toEqual(expected ? [expected] : []);
-    expect(page.textContent).toBe(shown);
+    const answered = await ask();
+    // The page's own way with a failed request, and its failure text.
+    const failed = await ask(null);
+    expect(failed.said).toEqual([c.failure]);
+    expect(await ask()).toEqual(answered);
 
+    const malformed = await ask(reply);
+    expect(malformed.said).toEqual(expected ? [expected] : []);
+    if (expected === c.failure) expect(malformed.text).toBe(failed.text);
     // The next ask reaches the service and draws its answer as before.
-    toasts = app.fake.toasts().length;
-    await c.ask(app, page);
-    await waitFor(async () => expect(await asked()).toBe(before + 2));
-    await app.settled();
-    expect(since(toasts)).toEqual(said);
-    expect(page.textContent).toBe(shown);
+    expect(await ask()).toEqual(answered);
   });
 });

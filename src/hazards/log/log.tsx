@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, text } from '../../frame/services';
+import { optionalListOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import rectifiedIcon from '../../images/log-yqg.png';
 import rejectedIcon from '../../images/log-yqr.png';
 import otherIcon from '../../images/log-yuanquan.png';
@@ -49,7 +50,9 @@ export default definePage((ctx) => {
       forceRelogin(ctx);
       return;
     }
-    const rows = rowsOf<HiddenDangerLog>(answer.data);
+    // A missing list is an empty one; a list of another type is a failed read.
+    const rows = readOr(ctx, hazardOps.GetHiddenDangerLogs, optionalListOf<HiddenDangerLog>, answer.data);
+    if (!rows) return;
     if (rows.length === 0) ctx.platform.messages.toast('暂无数据！');
     logs.value = rows;
   };

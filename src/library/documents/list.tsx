@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, serverTime, text } from '../../frame/services';
+import { optionalListOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, serverTime, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -21,7 +22,8 @@ export default definePage((ctx) => {
       forceRelogin(ctx);
       return;
     }
-    const rows = rowsOf<Document>(envelope.data);
+    const rows = readOr(ctx, libraryOps.GetGW, optionalListOf<Document>, envelope.data);
+    if (!rows) return;
     if (rows.length === 0) ctx.platform.messages.toast('无数据');
     documents.value = rows;
   });

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, messageOf, resultCode, rowsOf, serverTime, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, messageOf, resultCode, serverTime, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { decodeId } from '../ids';
@@ -19,7 +20,8 @@ export default definePage((ctx) => {
       if (messageOf(envelope) !== '') ctx.platform.messages.toast(messageOf(envelope));
       return;
     }
-    const rows = rowsOf<Receiver>(envelope.data);
+    const rows = readOr(ctx, libraryOps.GetGWInfo, listOf<Receiver>, envelope.data);
+    if (!rows) return;
     if (rows.length === 0) ctx.platform.messages.toast('该公文没有推送给任何企业');
     receivers.value = rows;
   });

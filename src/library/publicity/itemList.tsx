@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { config } from '../../config';
-import { callMethod, messageOf, resultCode, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, messageOf, resultCode, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
@@ -31,7 +32,7 @@ export default definePage((ctx) => {
       if (messageOf(envelope) !== '') ctx.platform.messages.toast(messageOf(envelope));
       return 'end';
     }
-    return rowsOf<Item>(envelope.data);
+    return readOr(ctx, libraryOps.getXcListByIndustryType, listOf<Item>, envelope.data) ?? 'failed';
   }, '');
 
   const query = () => pager.query(keyword.value);
