@@ -130,3 +130,35 @@ it('changes the password, signs out, signs in with the new one, and takes pictur
   await probe.locator('.picture-thumb').nth(1).click();
   await expect.poll(() => probe.locator('.picture-preview').textContent()).toContain('2/2');
 });
+
+it('stays usable after dialling the hotline: 密码修改 opens and the back arrows lead home', async () => {
+  const page = await openApp(browser());
+  // Records the addresses handed to the system, then lets the browser go on as it would.
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const dialled: string[] = [];
+    Object.assign(window, { dialled });
+    window.open = (url, ...rest) => {
+      dialled.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  await page.reload();
+  await signInByHand(page, 'quxian', 'demo123');
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
+  const settings = frontWindow(page, 'setting');
+  await settings.getByRole('button', { name: '客服电话' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
+    'tel:400-000-0001',
+  ]);
+
+  await settings.getByRole('button', { name: '密码修改' }).click();
+  const form = frontWindow(page, 'modify_password');
+  await form.getByPlaceholder('请输入旧密码').fill('demo123');
+  await form.getByRole('button', { name: '返回' }).click();
+  await form.waitFor({ state: 'detached' });
+  await settings.getByRole('button', { name: '返回' }).click();
+  await settings.waitFor({ state: 'detached' });
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
+  await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
+});

@@ -16,10 +16,11 @@ afterEach(() => {
 });
 
 describe('browser device facilities', () => {
-  it('dials through a tel: link', () => {
-    const links = clickedLinks();
+  it('hands the tel: address to a context of its own, never the app page', () => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('open', open);
     createWebDialler().call('400-000-0001');
-    expect(links).toEqual([{ href: 'tel:400-000-0001', download: '' }]);
+    expect(open).toHaveBeenCalledWith('tel:400-000-0001', '_blank', 'noopener');
   });
 
   it.each([

@@ -21,12 +21,15 @@ export function createWebGeolocation(timeoutMs = 15000): Geolocation {
   };
 }
 
+/**
+ * The tel: address goes to a browsing context of its own. Followed in the app's page, the browser holds
+ * the page's input until someone answers its "open the dialler?" prompt, and where nothing handles tel:
+ * no one ever does: every later tap would be lost.
+ */
 export function createWebDialler(): Dialler {
   return {
     call(number) {
-      const link = document.createElement('a');
-      link.href = `tel:${encodeURIComponent(number)}`;
-      link.click();
+      window.open(`tel:${encodeURIComponent(number)}`, '_blank', 'noopener');
     },
   };
 }
