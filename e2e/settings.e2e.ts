@@ -148,9 +148,9 @@ it('stays usable after dialling the hotline: 密码修改 opens and the back arr
   await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
   const settings = frontWindow(page, 'setting');
   await settings.getByRole('button', { name: '客服电话' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
-    'tel:400-000-0001',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
+    .toEqual(['tel:400-000-0001']);
 
   await settings.getByRole('button', { name: '密码修改' }).click();
   const form = frontWindow(page, 'modify_password');
@@ -161,4 +161,28 @@ it('stays usable after dialling the hotline: 密码修改 opens and the back arr
   await settings.waitFor({ state: 'detached' });
   await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
   await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
+});
+
+it('shows two toasts that come in a row one after the other, never together', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
+  const settings = frontWindow(page, 'setting');
+  await settings.getByText('欢迎，吴敏！').waitFor();
+  // Notes every toast shown and the most ever on screen at once.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    let most = 0;
+    new MutationObserver(() => {
+      const toasts = [...document.querySelectorAll('.native-toast')];
+      most = Math.max(most, toasts.length);
+      for (const toast of toasts) if (seen.at(-1) !== toast.textContent) seen.push(toast.textContent ?? '');
+      Object.assign(window, { toasts: { seen, most } });
+    }).observe(document.body, { childList: true });
+  });
+  await settings.getByRole('button', { name: '数据上传' }).click();
+  await settings.getByRole('button', { name: '巡检信息更新' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { toasts?: object }).toasts))
+    .toEqual({ seen: ['数据上传成功', '更新成功'], most: 1 });
 });

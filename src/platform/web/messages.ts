@@ -41,14 +41,30 @@ export function openDialog(
   });
 }
 
-export function createDomMessages(toastMs = 2000): Messages {
+/**
+ * Toasts show one at a time, in the order they come, each for `toastMs`; a short pause between two lets
+ * the official see that a second one came, even with the same text.
+ */
+export function createDomMessages(toastMs = 2000, toastGapMs = 200): Messages {
   let waiting: HTMLElement | null = null;
+  const toasts: string[] = [];
+  let showing = false;
+  const showNextToast = () => {
+    const text = toasts.shift();
+    showing = text !== undefined;
+    if (text === undefined) return;
+    const node = el('div', 'native-toast', text);
+    node.setAttribute('role', 'status');
+    document.body.append(node);
+    setTimeout(() => {
+      node.remove();
+      setTimeout(showNextToast, toastGapMs);
+    }, toastMs);
+  };
   return {
     toast(text) {
-      const node = el('div', 'native-toast', text);
-      node.setAttribute('role', 'status');
-      document.body.append(node);
-      setTimeout(() => node.remove(), toastMs);
+      toasts.push(text);
+      if (!showing) showNextToast();
     },
     showWaiting(text) {
       waiting?.remove();
