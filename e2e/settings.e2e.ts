@@ -61,13 +61,19 @@ function inspectPicture(page: Page, index: number) {
   }, index);
 }
 
+/** Opens 设置 from the home and waits for its greeting. */
+async function openSettings(page: Page) {
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
+  const settings = frontWindow(page, 'setting');
+  await settings.getByText('欢迎，吴敏！').waitFor();
+  return settings;
+}
+
 it('changes the password, signs out, signs in with the new one, and takes pictures through the file input', async () => {
   const page = await openApp(browser());
   await signInByHand(page, 'quxian', 'demo123');
 
-  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
-  const settings = frontWindow(page, 'setting');
-  await settings.getByText('欢迎，吴敏！').waitFor();
+  const settings = await openSettings(page);
   await expect.poll(() => settings.locator('.badge').textContent()).toBe('3.4.5');
 
   await settings.getByRole('button', { name: '密码修改' }).click();
@@ -91,8 +97,7 @@ it('changes the password, signs out, signs in with the new one, and takes pictur
   await toast(page, '用户名或密码错误');
   await signInByHand(page, 'quxian', 'new456');
 
-  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
-  await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
+  await openSettings(page);
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'photo_probe' })));
   const probe = frontWindow(page, 'photo_probe');
   const waiting = page.getByRole('progressbar');
@@ -145,8 +150,7 @@ it('stays usable after dialling the hotline: 密码修改 opens and the back arr
   });
   await page.reload();
   await signInByHand(page, 'quxian', 'demo123');
-  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
-  const settings = frontWindow(page, 'setting');
+  const settings = await openSettings(page);
   await settings.getByRole('button', { name: '客服电话' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled))
@@ -159,16 +163,13 @@ it('stays usable after dialling the hotline: 密码修改 opens and the back arr
   await form.waitFor({ state: 'detached' });
   await settings.getByRole('button', { name: '返回' }).click();
   await settings.waitFor({ state: 'detached' });
-  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
-  await frontWindow(page, 'setting').getByText('欢迎，吴敏！').waitFor();
+  await openSettings(page);
 });
 
 it('shows two toasts that come in a row one after the other, never together', async () => {
   const page = await openApp(browser());
   await signInByHand(page, 'quxian', 'demo123');
-  await frontWindow(page, 'refresh_main').getByRole('button', { name: /设置/ }).click();
-  const settings = frontWindow(page, 'setting');
-  await settings.getByText('欢迎，吴敏！').waitFor();
+  const settings = await openSettings(page);
   // Notes every toast shown and the most ever on screen at once.
   await page.evaluate(() => {
     const seen: string[] = [];
