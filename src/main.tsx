@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { bootPages, LAUNCH_PAGE, morePages } from './bootPages';
 import { createWebPlatform } from './platform/web';
 import { bindBackKey } from './runtime/backkey';
+import type { Extras } from './runtime/page';
 import { Windows } from './runtime/view';
 import { WindowManager } from './runtime/windows';
 import './ui/styles.css';
@@ -19,11 +20,16 @@ async function boot() {
   wm.start();
   if (!platform.storage.persistent) platform.messages.toast(MEMORY_ONLY_NOTICE);
   if (import.meta.env.VITE_E2E === '1') {
-    // The browser tests open pages that no tile reaches yet with a window event naming the page.
+    // The browser tests open pages that no menu reaches with a window event: the page's name alone, or
+    // { name, id, extras } with the values its opener would hand over.
     window.addEventListener('e2e:open', (event) => {
-      const name = String((event as CustomEvent).detail ?? '');
+      const detail: unknown = (event as CustomEvent).detail;
+      const given = typeof detail === 'object' && detail !== null ? (detail as Record<string, unknown>) : {};
+      const name = String(typeof detail === 'string' ? detail : (given.name ?? ''));
+      const id = typeof given.id === 'string' ? given.id : name;
+      const extras = typeof given.extras === 'object' && given.extras !== null ? given.extras : {};
       const front = wm.topLevel().at(-1)?.id ?? null;
-      if (name) wm.open(name, name, {}, { opener: front });
+      if (name) wm.open(name, id, extras as Extras, { opener: front });
     });
   }
 }

@@ -9,6 +9,7 @@ import { Header } from '../../ui/Header';
 import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
 import { creditOps } from './ops';
 import './credit.css';
+import { ClockIcon, PersonIcon, StarIcon } from '../../ui/Icons';
 
 // The credit-score statistics: the official's area and the levels below it with their average scores,
 // down to a township's enterprise sheets. One page builder; the three pages are its variants.
@@ -124,21 +125,15 @@ export const creditStreetPage = definePage((ctx) => {
             公司名称:{text(row.Enterprise?.EnterpriseName)}
           </span>
           <span class="record-line">
-            <span class="credit-icon" aria-hidden="true">
-              👤
-            </span>
+            <PersonIcon class="credit-icon" />
             评测人: {text(row.Rater?.UserName)}
           </span>
           <span class="record-line">
-            <span class="credit-icon" aria-hidden="true">
-              ★
-            </span>
+            <StarIcon class="credit-icon" />
             得分: {text(row.TotalScore)} 分
           </span>
           <span class="record-line">
-            <span class="credit-icon" aria-hidden="true">
-              🕘
-            </span>
+            <ClockIcon class="credit-icon" />
             {/* A sheet not scored yet has no date: the label stands alone. */}
             评测时间: {serverTime.spaced(row.ScoringDate)}
           </span>

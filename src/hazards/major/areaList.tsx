@@ -6,6 +6,7 @@ import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { majorOps } from '../ops';
 import './major.css';
+import { DiamondIcon } from '../../ui/Icons';
 
 /** A row of the major-hazard figures of one area. */
 export type HazardStatRow = Record<string, unknown>;
@@ -96,9 +97,7 @@ export default definePage((ctx) => {
                 open.value = !open.value;
               }}
             >
-              <span class="zdyh-tag" aria-hidden="true">
-                ◆
-              </span>
+              <DiamondIcon class="zdyh-tag" />
               <span class="zdyh-head-name">{text(total.OrganName)}</span>
               <span class="zdyh-head-count">重大隐患数:{text(total.重大隐患数)}</span>
             </button>

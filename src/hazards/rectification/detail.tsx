@@ -7,6 +7,7 @@ import { readSession } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage, type PageContext, type RenderFn } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { InfoIcon } from '../../ui/Icons';
 import { createPicturePreview, PicturePreview } from '../../ui/PictureGroup';
 import { hazardOps } from '../ops';
 import {
@@ -304,7 +305,7 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           title={variant.title}
           right={
             <button type="button" aria-label="隐患日志" onClick={openLog}>
-              ⓘ
+              <InfoIcon />
             </button>
           }
         />

@@ -22,6 +22,7 @@ import type { PickerItem } from '../../platform/types';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage, type PageContext, type PageDefinition } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { InfoIcon } from '../../ui/Icons';
 import { createPicturePreview, PicturePreview } from '../../ui/PictureGroup';
 import { hazardOps } from '../ops';
 import {
@@ -429,7 +430,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
                 aria-label="隐患日志"
                 onClick={() => ctx.open('danger_yjjl', 'danger_yjjl', { data: record ?? {} })}
               >
-                ⓘ
+                <InfoIcon />
               </button>
             }
           />

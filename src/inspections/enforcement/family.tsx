@@ -16,6 +16,7 @@ import { AreaHeader, type CountLineSpec, FloatingAdd, RegionRow } from '../../ui
 import { REFRESH_DATA } from '../events';
 import { inspectionsOps } from '../ops';
 import './enforcement.css';
+import { ClockIcon, FlagIcon, PersonIcon } from '../../ui/Icons';
 
 // The enforcement-check pages: region lists of an area's sub-areas and the on-site inspections of one
 // street, for a period. The entry page asks for the official's own area with period fields of its own;
@@ -73,26 +74,18 @@ function InspectionRow({ record, onTap }: { record: XCJCSummary; onTap: (r: XCJC
             公司名称:{text(enterprise?.EnterpriseName)}
           </span>
           <span class="record-line">
-            <span class="inspection-icon" aria-hidden="true">
-              👤
-            </span>
+            <PersonIcon class="inspection-icon" />
             <span class="inspection-inspector">检查人a: {text(record.InspectorA)}</span>
             <span class="inspection-separator" aria-hidden="true" />
-            <span class="inspection-icon" aria-hidden="true">
-              👤
-            </span>
+            <PersonIcon class="inspection-icon" />
             <span class="inspection-inspector">检查人b: {text(record.InspectorB)}</span>
           </span>
           <span class="record-line">
-            <span class="inspection-icon" aria-hidden="true">
-              🕘
-            </span>
+            <ClockIcon class="inspection-icon" />
             <span>检查开始时间: {serverTime.spaced(record.InspectionDate)}</span>
           </span>
           <span class="record-line">
-            <span class="inspection-icon" aria-hidden="true">
-              ⚑
-            </span>
+            <FlagIcon class="inspection-icon" />
             <span class="inspection-state">
               {'状态: '}
               {state.tone ? <span class={`state-badge ${state.tone}`}>{state.label}</span> : state.label}

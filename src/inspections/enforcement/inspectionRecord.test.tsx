@@ -53,11 +53,12 @@ describe('inspection record', () => {
     for (const src of signatures) expect(src).toMatch(/^data:image\/svg\+xml,/);
 
     const rows = [...view.querySelectorAll('tbody tr')];
-    expect(rows.map((r) => r.textContent)).toEqual([
-      '1是否建立安全生产责任制✓',
-      '2危险化学品储存是否符合规定!',
-      '3特种作业人员是否持证上岗(已销项)✓',
-      '4消防设施器材是否完好有效✓',
+    const mark = (r: Element) => r.querySelector('[role="img"]')?.getAttribute('aria-label');
+    expect(rows.map((r) => [r.textContent, mark(r)])).toEqual([
+      ['1是否建立安全生产责任制', '无隐患'],
+      ['2危险化学品储存是否符合规定!', '有隐患'],
+      ['3特种作业人员是否持证上岗(已销项)', '无隐患'],
+      ['4消防设施器材是否完好有效', '无隐患'],
     ]);
     expect(JSON.parse(fake.storage.get('zfjcsj') ?? '[]')).toHaveLength(4);
     expect(within(rows[0] as HTMLElement).queryByRole('button')).toBeNull();

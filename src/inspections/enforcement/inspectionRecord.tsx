@@ -3,6 +3,7 @@ import { callApi, rowsOf, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { CheckIcon } from '../../ui/Icons';
 import { REFRESH_DATA } from '../events';
 import { inspectionsOps } from '../ops';
 
@@ -196,7 +197,7 @@ export default definePage((ctx) => {
                       <td>
                         {clear || closed ? (
                           <span class="doc-icon tick" role="img" aria-label="无隐患">
-                            ✓
+                            <CheckIcon />
                           </span>
                         ) : (
                           <span class="doc-icon danger" role="img" aria-label="有隐患">

@@ -5,6 +5,7 @@ import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { edgeDrag, SidePanel } from '../../ui/SidePanel';
 import '../library.css';
+import { MenuIcon } from '../../ui/Icons';
 import { type EmergencyRecord, filterRecords, readStoredList } from './records';
 
 export interface EmergencyListOptions {
@@ -66,7 +67,7 @@ export function emergencyList({
           title={title}
           right={
             <button class="header-icon" aria-label="筛选" aria-expanded={panelOpen.value} onClick={openPanel}>
-              <span aria-hidden="true">☰</span>
+              <MenuIcon />
             </button>
           }
         />

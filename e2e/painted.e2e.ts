@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+
+const browser = useBrowser();
+
+interface Opened {
+  account: string;
+  name: string;
+  id?: string;
+  extras?: Record<string, unknown>;
+}
+
+// Pages of every area, each opened first in a fresh app straight over the home, with the values its
+// opener hands over.
+const PAGES: Opened[] = [
+  { account: 'jiedao', name: 'gov_zfjc_jdjc_cmp2' },
+  { account: 'quxian', name: 'gov_zfjq_list1' },
+  {
+    account: 'jiedao',
+    name: 'gov_jjr_zf',
+    extras: { areacode: '37010201', starttime: '2017-01-01', endtime: new Date().toISOString().slice(0, 10) },
+  },
+  { account: 'quxian', name: 'gov_cxpf_qyList' },
+  { account: 'jiedao', name: 'gov_aqcn_cmp_list2' },
+  { account: 'quxian', name: 'gov_sms_list' },
+  {
+    account: 'quxian',
+    name: 'gov_gov_danger_list',
+    id: 'gov_gov_danger_list370102',
+    extras: { areaCode: '370102' },
+  },
+  { account: 'quxian', name: 'gov_zdyh_list', extras: { areaCode: '370102' } },
+  { account: 'quxian', name: 'gov_urgent_list' },
+  { account: 'quxian', name: 'whp_list' },
+  { account: 'quxian', name: 'setting' },
+  {
+    account: 'quxian',
+    name: 'gov_zfjc_danger_detail',
+    extras: { data: JSON.stringify({ Id: 2103, Name: '消防通道堵塞', Level: '一般隐患' }) },
+  },
+  { account: 'quxian', name: 'gov_scan' },
+];
+
+const TOP = { x: 0, y: 0, width: 390, height: 96 };
+
+/** The top of the screen once two shots in a row agree (answers and fonts have come in). */
+async function settledTop(page: Page): Promise<Buffer> {
+  let last = await page.screenshot({ clip: TOP });
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(150);
+    const next = await page.screenshot({ clip: TOP });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  return last;
+}
+
+it.each(PAGES)('$name paints its own top and is no wider than the screen', async (opened) => {
+  const page = await openApp(browser());
+  await signInByHand(page, opened.account, 'demo123');
+  const id = opened.id ?? opened.name;
+  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('e2e:open', { detail })), {
+    name: opened.name,
+    id,
+    extras: opened.extras ?? {},
+  });
+  const front = frontWindow(page, id);
+  await front.getByRole('button', { name: '返回' }).waitFor();
+  await expect
+    .poll(() => page.locator('.windows > section:not([inert])').getAttribute('data-window-id'))
+    .toBe(id);
+
+  const stacked = await settledTop(page);
+  await page.evaluate(() => {
+    for (const lower of document.querySelectorAll<HTMLElement>('.windows > section[inert]'))
+      lower.style.visibility = 'hidden';
+  });
+  const alone = await page.screenshot({ clip: TOP });
+  expect(stacked.equals(alone)).toBe(true);
+
+  const widths = await front.evaluate((section) => ({
+    page: section.scrollWidth,
+    window: section.clientWidth,
+    document: document.documentElement.scrollWidth,
+    screen: window.innerWidth,
+  }));
+  expect(widths.page).toBe(widths.window);
+  expect(widths.document).toBe(widths.screen);
+  await page.context().close();
+});
