@@ -89,3 +89,29 @@ it.each(PAGES)('$name paints its own top and is no wider than the screen', async
   expect(widths.document).toBe(widths.screen);
   await page.context().close();
 });
+
+it('the back arrow leaves a page whose read is still in flight, its waiting text below the title bar', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/getQytj$/, async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'gov_yhtj_qy' })));
+  const waiting = page.getByRole('progressbar', { name: '数据加载中...' });
+  await waiting.waitFor();
+  const front = frontWindow(page, 'gov_yhtj_qy');
+  const title = await front.getByRole('heading', { name: '隐患区域统计' }).boundingBox();
+  const indicator = await waiting.boundingBox();
+  expect(indicator && title && indicator.y >= title.y + title.height).toBe(true);
+
+  await front.getByRole('button', { name: '返回' }).click({ timeout: 5000 });
+  await expect.poll(() => front.count()).toBe(0);
+  expect(await waiting.count()).toBe(0);
+  release();
+  await page.context().close();
+});
