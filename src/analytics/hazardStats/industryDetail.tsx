@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { callMethod, rowsOf, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import type { FigureRow } from './figures';
 import { hazardStatsOps } from './ops';
@@ -29,25 +30,26 @@ export default definePage((ctx) => {
     if (areacode !== '') ctx.open('gov_yhtj_yh_list', 'gov_yhtj_yh_list', { areacode, starttime, endtime });
   };
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderArea = (row: FigureRow, i: number) => (
+    <li key={i} class="stat-item">
+      <button type="button" class="stat-row" onClick={() => openArea(row)}>
+        <span class="stat-lines">
+          <span class="stat-heading">区域名称:{text(row.区域名称)}</span>
+          <span class="count-line">隐患数:{text(row.隐患数)}</span>
+          <span class="count-line">期限内整改数:{text(row.整改数)}</span>
+          <span class="count-line">整改率:{text(row.整改率)}</span>
+        </span>
+      </button>
+    </li>
+  );
+
   void load();
 
   return () => (
     <div class="page hazard-stats">
       <Header ctx={ctx} title="行业隐患详情" />
-      <ul class="list">
-        {rows.value.map((row, i) => (
-          <li key={i} class="stat-item">
-            <button type="button" class="stat-row" onClick={() => openArea(row)}>
-              <span class="stat-lines">
-                <span class="stat-heading">区域名称:{text(row.区域名称)}</span>
-                <span class="count-line">隐患数:{text(row.隐患数)}</span>
-                <span class="count-line">期限内整改数:{text(row.整改数)}</span>
-                <span class="count-line">整改率:{text(row.整改率)}</span>
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList items={rows.value} renderItem={renderArea} />
     </div>
   );
 });

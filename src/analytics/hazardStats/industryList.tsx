@@ -5,6 +5,7 @@ import { yearToDate } from '../../frame/dates/dateTexts';
 import { sessionPair, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
 import { CountLine } from '../../ui/RegionStatistics';
@@ -57,6 +58,29 @@ export default definePage((ctx) => {
       endtime: end.value,
     });
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderIndustry = (row: FigureRow, i: number) => (
+    <li key={i} class="stat-item">
+      <button type="button" class="stat-row" onClick={() => openIndustry(row)}>
+        <span class="stat-lines">
+          <span class="stat-heading">监管行业:{text(row.监管行业)}</span>
+          <span class="count-line">隐患总数量：{text(row.隐患数量)}</span>
+          {figureLines(row, '超期未完成：').map((line) => (
+            <CountLine
+              key={line.label}
+              label={line.label + line.count}
+              value={line.share}
+              rule={SHARE_RULE}
+            />
+          ))}
+        </span>
+        <span class="row-arrow" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+
   query();
 
   return () => (
@@ -70,29 +94,7 @@ export default definePage((ctx) => {
         onQuery={query}
       />
       <FigureSummary summary={totals} openLabel="超期未完成：" />
-      <ul class="list">
-        {industries.value.map((row, i) => (
-          <li key={i} class="stat-item">
-            <button type="button" class="stat-row" onClick={() => openIndustry(row)}>
-              <span class="stat-lines">
-                <span class="stat-heading">监管行业:{text(row.监管行业)}</span>
-                <span class="count-line">隐患总数量：{text(row.隐患数量)}</span>
-                {figureLines(row, '超期未完成：').map((line) => (
-                  <CountLine
-                    key={line.label}
-                    label={line.label + line.count}
-                    value={line.share}
-                    rule={SHARE_RULE}
-                  />
-                ))}
-              </span>
-              <span class="row-arrow" aria-hidden="true">
-                ›
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList items={industries.value} renderItem={renderIndustry} />
     </div>
   );
 });

@@ -8,6 +8,7 @@ import bronze from '../../images/medal-bronze.svg';
 import gold from '../../images/medal-gold.svg';
 import silver from '../../images/medal-silver.svg';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { YearMonthForm } from '../../ui/PeriodForm';
 import { TagIcon } from '../../ui/RegionStatistics';
@@ -84,6 +85,9 @@ export default definePage((ctx) => {
     query(scoresOps.getCmpPFListAgain);
   };
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderCompany = (row: ScoreRow, i: number) => <CompanyRow key={i} row={row} rank={i + 1} />;
+
   query(scoresOps.getCmpPFList);
 
   return () => (
@@ -110,11 +114,7 @@ export default definePage((ctx) => {
       />
       <RankingCell ranking={yearly} />
       <RankingCell ranking={monthly} />
-      <ul class="list">
-        {companies.value.map((row, i) => (
-          <CompanyRow key={i} row={row} rank={i + 1} />
-        ))}
-      </ul>
+      <ChunkedList items={companies.value} renderItem={renderCompany} />
     </div>
   );
 });

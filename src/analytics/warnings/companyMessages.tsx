@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { callMethod, forceRelogin, resultCode, rowsOf, text } from '../../frame/services';
 import bullet from '../../images/log-yuanquan.png';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { warningsOps } from './ops';
 import '../analytics.css';
@@ -30,22 +31,23 @@ export default definePage((ctx) => {
     messagesShown.value = list;
   };
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderMessage = (message: Message, i: number) => (
+    <li key={i} class="warning-item">
+      <div class="warning-head">
+        <img src={bullet} alt="" />
+        <span>{`···${text(message.CreateDate).slice(0, 10)}···${text(message.ReceiverName)}`}</span>
+      </div>
+      <div class="warning-text">{text(message.MessageContent)}</div>
+    </li>
+  );
+
   void load();
 
   return () => (
     <div class="page warnings">
       <Header ctx={ctx} title="企业预警记录详情" />
-      <ul class="list">
-        {messagesShown.value.map((message, i) => (
-          <li key={i} class="warning-item">
-            <div class="warning-head">
-              <img src={bullet} alt="" />
-              <span>{`···${text(message.CreateDate).slice(0, 10)}···${text(message.ReceiverName)}`}</span>
-            </div>
-            <div class="warning-text">{text(message.MessageContent)}</div>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList items={messagesShown.value} renderItem={renderMessage} />
     </div>
   );
 });

@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { callApi, rowsOf, serverTime, sessionPair, text } from '../../frame/services';
 import bullet from '../../images/log-yuanquan.png';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { countOf, KINDS } from './kinds';
 import { warningsOps } from './ops';
@@ -10,6 +11,7 @@ import '../analytics.css';
 type Warning = Record<string, unknown>;
 
 const HAZARDS = KINDS[1];
+const NONE: Warning[] = [];
 
 /**
  * `gov_sms_info`: one enterprise's warnings of a period, a tab per kind with its count. The hazard tab is
@@ -57,6 +59,17 @@ export default definePage((ctx) => {
     panels.value = filled;
   };
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderWarning = (warning: Warning, i: number) => (
+    <li key={i} class="warning-item">
+      <div class="warning-head">
+        <img src={bullet} alt="" />
+        <span>{`···${serverTime.seconds(warning.CreatedDate)}···${text(warning.Receiver)}`}</span>
+      </div>
+      <div class="warning-text">{text(warning.Message)}</div>
+    </li>
+  );
+
   void load();
 
   return () => {
@@ -81,17 +94,9 @@ export default definePage((ctx) => {
             </button>
           ))}
         </div>
-        <ul class="list" role="tabpanel">
-          {(panels.value[active.value] ?? []).map((warning, i) => (
-            <li key={i} class="warning-item">
-              <div class="warning-head">
-                <img src={bullet} alt="" />
-                <span>{`···${serverTime.seconds(warning.CreatedDate)}···${text(warning.Receiver)}`}</span>
-              </div>
-              <div class="warning-text">{text(warning.Message)}</div>
-            </li>
-          ))}
-        </ul>
+        <div role="tabpanel">
+          <ChunkedList items={panels.value[active.value] ?? NONE} renderItem={renderWarning} />
+        </div>
       </div>
     );
   };

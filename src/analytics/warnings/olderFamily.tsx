@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { callMethod, rowsOf, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { TagIcon } from '../../ui/RegionStatistics';
 import { RULES_LINK } from './family';
@@ -103,6 +104,22 @@ export function olderWarningsPage(variant: { drills: boolean }) {
       ctx.open('gov_sms_detail', code, { areacode: code, year, month });
     };
 
+    // Defined once, so that the chunked list never redraws a chunk it already drew.
+    const renderRow = (row: AreaWarningRow, i: number) => (
+      <li key={i} class="stat-item">
+        <button type="button" class="stat-row" onClick={() => openRow(row)}>
+          <span class="stat-lines">
+            <span class="stat-heading">区域名称:{text(row.DisplayName)}</span>
+            <span class="count-line">总预警数：{text(row.TotalCount)}</span>
+            <Figures row={row} />
+          </span>
+          <span class="row-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
+      </li>
+    );
+
     void load();
 
     return () => {
@@ -133,22 +150,7 @@ export function olderWarningsPage(variant: { drills: boolean }) {
               ) : null}
             </div>
           ) : null}
-          <ul class="list">
-            {rows.value.map((row, i) => (
-              <li key={i} class="stat-item">
-                <button type="button" class="stat-row" onClick={() => openRow(row)}>
-                  <span class="stat-lines">
-                    <span class="stat-heading">区域名称:{text(row.DisplayName)}</span>
-                    <span class="count-line">总预警数：{text(row.TotalCount)}</span>
-                    <Figures row={row} />
-                  </span>
-                  <span class="row-arrow" aria-hidden="true">
-                    ›
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          <ChunkedList items={rows.value} renderItem={renderRow} />
         </div>
       );
     };

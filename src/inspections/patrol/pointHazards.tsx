@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { callMethod, forceRelogin, messageOf, resultCode, rowsOf, text } from '../../frame/services';
 import { currentEntry, type HiddenDangerRecord, hazardState, pointStateText } from '../../hazards/records';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { inspectionsOps } from '../ops';
 import './patrol.css';
@@ -30,31 +31,32 @@ export default definePage((ctx) => {
   };
   void load();
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderHazard = (h: HiddenDangerRecord, i: number) => {
+    const fixer = text(currentEntry(h)?.FixerName);
+    const badge = pointStateText(hazardState(h.State));
+    return (
+      <li key={`${i}:${text(h.Id)}`} class="record-item">
+        <button
+          type="button"
+          class="patrol-hazard"
+          onClick={() => ctx.open('danger_detail', 'danger_detail', { data: JSON.stringify(h) })}
+        >
+          <span class="patrol-hazard-point">{text(h.PointName)}</span>
+          <span class="patrol-hazard-description">{`隐患描述:${text(h.Description)}`}</span>
+          <span class="patrol-hazard-fixer">
+            整改责任人：{fixer !== '' ? fixer : <span class="badge badge-warning">未定</span>}
+          </span>
+          {badge !== '' ? <span class="badge patrol-hazard-state">{badge}</span> : null}
+        </button>
+      </li>
+    );
+  };
+
   return () => (
     <div class="page patrol-page">
       <Header ctx={ctx} title={TITLE} />
-      <ul class="record-list">
-        {hazards.value.map((h, i) => {
-          const fixer = text(currentEntry(h)?.FixerName);
-          const badge = pointStateText(hazardState(h.State));
-          return (
-            <li key={`${i}:${text(h.Id)}`} class="record-item">
-              <button
-                type="button"
-                class="patrol-hazard"
-                onClick={() => ctx.open('danger_detail', 'danger_detail', { data: JSON.stringify(h) })}
-              >
-                <span class="patrol-hazard-point">{text(h.PointName)}</span>
-                <span class="patrol-hazard-description">{`隐患描述:${text(h.Description)}`}</span>
-                <span class="patrol-hazard-fixer">
-                  整改责任人：{fixer !== '' ? fixer : <span class="badge badge-warning">未定</span>}
-                </span>
-                {badge !== '' ? <span class="badge patrol-hazard-state">{badge}</span> : null}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      <ChunkedList items={hazards.value} renderItem={renderHazard} class="record-list" />
     </div>
   );
 });

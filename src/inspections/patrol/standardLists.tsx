@@ -1,5 +1,6 @@
 import { text } from '../../frame/services';
 import { definePage, type PageDefinition } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { type PointStandard, standardsOf } from './items';
 import './patrol.css';
@@ -14,7 +15,9 @@ export function byPoint(rows: PointStandard[]): PointStandard[][] {
   const groups = new Map<string, PointStandard[]>();
   for (const row of rows) {
     const code = text(row.Nfc编码);
-    groups.set(code, [...(groups.get(code) ?? []), row]);
+    const group = groups.get(code);
+    if (group) group.push(row);
+    else groups.set(code, [row]);
   }
   return [...groups.values()];
 }
@@ -27,26 +30,24 @@ function standardList(grouped: boolean): PageDefinition {
       ctx.open('standard_detail', 'standard_detail', {
         data: JSON.stringify(grouped ? group : group[0]),
       });
+    // Defined once, so that the chunked list never redraws a chunk it already drew.
+    const renderEntry = (group: PointStandard[], i: number) => (
+      <li key={`${i}:${text(group[0].Nfc编码)}`}>
+        <button type="button" class="menu-row" onClick={() => open(group)}>
+          <span class="menu-row-label">
+            {text(group[0].巡检点名称)}
+            {grouped ? <span class="patrol-person">{`负责人:${text(group[0].巡检负责人)}`}</span> : null}
+          </span>
+          <span class="menu-row-arrow" aria-hidden="true">
+            ›
+          </span>
+        </button>
+      </li>
+    );
     return () => (
       <div class="page patrol-page">
         <Header ctx={ctx} title={TITLE} />
-        <ul class="menu-rows">
-          {entries.map((group, i) => (
-            <li key={`${i}:${text(group[0].Nfc编码)}`}>
-              <button type="button" class="menu-row" onClick={() => open(group)}>
-                <span class="menu-row-label">
-                  {text(group[0].巡检点名称)}
-                  {grouped ? (
-                    <span class="patrol-person">{`负责人:${text(group[0].巡检负责人)}`}</span>
-                  ) : null}
-                </span>
-                <span class="menu-row-arrow" aria-hidden="true">
-                  ›
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        <ChunkedList items={entries} renderItem={renderEntry} class="menu-rows" />
       </div>
     );
   });

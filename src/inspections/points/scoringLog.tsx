@@ -5,6 +5,7 @@ import fixedIcon from '../../images/log-yqg.png';
 import rejectedIcon from '../../images/log-yqr.png';
 import otherIcon from '../../images/log-yuanquan.png';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { inspectionsOps } from '../ops';
 import './points.css';
@@ -31,25 +32,26 @@ export default definePage((ctx) => {
     },
   );
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderRow = (row: LogRow, i: number) => (
+    <li key={i} class="log-row">
+      <div class="log-row-head">
+        <img src={iconOf(text(row.EventType))} alt="" />
+        <span>
+          ···{text(row.AreaName)}···{text(row.DepartmentName)}:{text(row.UserName)}
+        </span>
+      </div>
+      <p>
+        巡查次数：{text(row.InpsectionCount)}次，发现隐患数：{text(row.HiddenDangerCount)}次。
+      </p>
+      <p>得分：{text(row.Score)}分</p>
+    </li>
+  );
+
   return () => (
     <div class="page">
       <Header ctx={ctx} title="巡查评分" />
-      <ul class="log-rows">
-        {rows.value.map((row, i) => (
-          <li key={i} class="log-row">
-            <div class="log-row-head">
-              <img src={iconOf(text(row.EventType))} alt="" />
-              <span>
-                ···{text(row.AreaName)}···{text(row.DepartmentName)}:{text(row.UserName)}
-              </span>
-            </div>
-            <p>
-              巡查次数：{text(row.InpsectionCount)}次，发现隐患数：{text(row.HiddenDangerCount)}次。
-            </p>
-            <p>得分：{text(row.Score)}分</p>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList items={rows.value} renderItem={renderRow} class="log-rows" />
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { optionalListOf, readOr } from '../../frame/answers';
 import { callMethod, forceRelogin, resultCode, serverTime, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { encodeId } from '../ids';
 import '../library.css';
@@ -28,22 +29,23 @@ export default definePage((ctx) => {
     documents.value = rows;
   });
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderDocument = (doc: Document, i: number) => (
+    <li key={`${text(doc.id)}-${i}`}>
+      <button
+        class="library-row with-chevron"
+        onClick={() => ctx.open('gw_detail', 'gw_detail', { data: encodeId(doc.id) })}
+      >
+        <span>公文名称:{text(doc.公文名称)}</span>
+        <span class="one-line">建档时间：{serverTime.spaced(doc.建档日期)}</span>
+      </button>
+    </li>
+  );
+
   return () => (
     <div class="page library">
       <Header ctx={ctx} title="公文查阅" />
-      <ul class="list">
-        {documents.value.map((doc, i) => (
-          <li key={`${text(doc.id)}-${i}`}>
-            <button
-              class="library-row with-chevron"
-              onClick={() => ctx.open('gw_detail', 'gw_detail', { data: encodeId(doc.id) })}
-            >
-              <span>公文名称:{text(doc.公文名称)}</span>
-              <span class="one-line">建档时间：{serverTime.spaced(doc.建档日期)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList items={documents.value} renderItem={renderDocument} />
     </div>
   );
 });

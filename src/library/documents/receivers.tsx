@@ -2,6 +2,7 @@ import { signal } from '@preact/signals';
 import { listOf, readOr } from '../../frame/answers';
 import { callMethod, messageOf, resultCode, serverTime, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { decodeId } from '../ids';
 import '../library.css';
@@ -26,25 +27,26 @@ export default definePage((ctx) => {
     receivers.value = rows;
   });
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderReceiver = (unit: Receiver, i: number) => {
+    const received = text(unit.状态) === '接收';
+    const warned = text(unit.创建时间);
+    return (
+      <li key={i} class="library-row receiver">
+        <span>
+          接收状态:
+          <span class={received ? 'receipt yes' : 'receipt no'}>{received ? '是' : '否'}</span>
+        </span>
+        <span>单位名称：{text(unit.单位名称)}</span>
+        {!received && warned !== '' ? <span>短信预警时间:{serverTime.spaced(warned)}</span> : null}
+      </li>
+    );
+  };
+
   return () => (
     <div class="page library">
       <Header ctx={ctx} title="接收状态" />
-      <ul class="list">
-        {receivers.value.map((unit, i) => {
-          const received = text(unit.状态) === '接收';
-          const warned = text(unit.创建时间);
-          return (
-            <li key={i} class="library-row receiver">
-              <span>
-                接收状态:
-                <span class={received ? 'receipt yes' : 'receipt no'}>{received ? '是' : '否'}</span>
-              </span>
-              <span>单位名称：{text(unit.单位名称)}</span>
-              {!received && warned !== '' ? <span>短信预警时间:{serverTime.spaced(warned)}</span> : null}
-            </li>
-          );
-        })}
-      </ul>
+      <ChunkedList items={receivers.value} renderItem={renderReceiver} />
     </div>
   );
 });

@@ -10,6 +10,7 @@ import {
   text,
 } from '../../frame/services';
 import { definePage, type PageContext } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { createPager, type PageAnswer, PagedList } from '../../ui/PagedList';
 import { Tabs } from '../../ui/Tabs';
@@ -217,29 +218,28 @@ export default definePage((ctx) => {
     />
   );
 
-  const urgingPanel = () => (
-    <ul class="list">
-      {urgings.value.map((row, i) => (
-        <li key={i}>
-          <button type="button" class="ent-row" onClick={() => openUrging(row)}>
-            <span class="ent-row-title">{text(row.提醒人名称)}</span>
-            <span class="ent-row-line">
-              提醒内容:{NBSP2}
-              {text(row.提醒内容)}
-            </span>
-            <span class="ent-row-line">
-              状态:{NBSP2}
-              {text(row.状态)}
-            </span>
-            <span class="ent-row-line">
-              提醒时间:{NBSP2}
-              {serverTime.spaced(row.提醒时间)}
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderUrging = (row: Row, i: number) => (
+    <li key={i}>
+      <button type="button" class="ent-row" onClick={() => openUrging(row)}>
+        <span class="ent-row-title">{text(row.提醒人名称)}</span>
+        <span class="ent-row-line">
+          提醒内容:{NBSP2}
+          {text(row.提醒内容)}
+        </span>
+        <span class="ent-row-line">
+          状态:{NBSP2}
+          {text(row.状态)}
+        </span>
+        <span class="ent-row-line">
+          提醒时间:{NBSP2}
+          {serverTime.spaced(row.提醒时间)}
+        </span>
+      </button>
+    </li>
   );
+
+  const urgingPanel = () => <ChunkedList items={urgings.value} renderItem={renderUrging} />;
 
   return () => (
     <div class="page ent-page">

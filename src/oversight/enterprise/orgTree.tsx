@@ -1,9 +1,11 @@
 import { signal } from '@preact/signals';
+import type { ComponentChild } from 'preact';
 import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import companyIcon from '../../images/org-company.svg';
 import departmentIcon from '../../images/org-department.svg';
 import personIcon from '../../images/org-person.svg';
 import { definePage, type PageContext } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { idFromJson } from './ids';
 import { enterpriseOps } from './ops';
@@ -45,9 +47,30 @@ function dial(ctx: PageContext, node: DepartmentNode) {
   if (number !== '') ctx.platform.dialler.call(number);
 }
 
+/** A node with the nodes below it, read once from the answer so that every level keeps one list. */
+interface Drawn {
+  node: DepartmentNode;
+  children: Drawn[];
+}
+
+const drawnOf = (nodes: DepartmentNode[]): Drawn[] =>
+  nodes.map((node) => ({ node, children: drawnOf(below(node)) }));
+
+type RowsAt = (depth: number) => (drawn: Drawn, index: number) => ComponentChild;
+
 /** huatu: a node's line and, for a department, its nodes inside its block; nested lists read as one tree. */
-function Node({ ctx, node, depth }: { ctx: PageContext; node: DepartmentNode; depth: number }) {
-  const children = below(node);
+function Node({
+  ctx,
+  drawn,
+  depth,
+  rowsAt,
+}: {
+  ctx: PageContext;
+  drawn: Drawn;
+  depth: number;
+  rowsAt: RowsAt;
+}) {
+  const { node, children } = drawn;
   if (children.length > 0)
     return (
       <li class="org-node">
@@ -55,11 +78,7 @@ function Node({ ctx, node, depth }: { ctx: PageContext; node: DepartmentNode; de
           <img src={departmentIcon} alt="" width={18} height={18} />
           <span>···{text(node.text)}</span>
         </span>
-        <ul class="org-group">
-          {children.map((child, i) => (
-            <Node key={i} ctx={ctx} node={child} depth={depth + 1} />
-          ))}
-        </ul>
+        <ChunkedList items={children} renderItem={rowsAt(depth + 1)} class="org-group" />
       </li>
     );
   return (
@@ -76,7 +95,13 @@ function Node({ ctx, node, depth }: { ctx: PageContext; node: DepartmentNode; de
 export default definePage((ctx) => {
   const qyid = idFromJson(ctx.extra('data'));
   const name = ctx.extra('name');
-  const source = signal<DepartmentNode[] | null>(null);
+  const source = signal<Drawn[] | null>(null);
+  // One row drawer per depth, so that a level's chunked list never redraws a chunk it already drew.
+  const drawers: ReturnType<RowsAt>[] = [];
+  const rowsAt: RowsAt = (depth) => {
+    drawers[depth] ??= (drawn, i) => <Node key={i} ctx={ctx} drawn={drawn} depth={depth} rowsAt={rowsAt} />;
+    return drawers[depth];
+  };
 
   const initListView = async () => {
     const envelope = await callMethod(ctx, enterpriseOps.GetDepartmentsDataByCompanyId, { qyid });
@@ -91,7 +116,7 @@ export default definePage((ctx) => {
       ctx.platform.messages.toast('暂无数据!');
       return;
     }
-    source.value = top.filter((n) => n && typeof n === 'object');
+    source.value = drawnOf(top.filter((n) => n && typeof n === 'object'));
   };
 
   void initListView();
@@ -106,11 +131,7 @@ export default definePage((ctx) => {
               <img src={companyIcon} alt="" width={18} height={18} />
               <span>{` ··· ${name}`}</span>
             </span>
-            <ul class="org-group">
-              {source.value.map((node, i) => (
-                <Node key={i} ctx={ctx} node={node} depth={0} />
-              ))}
-            </ul>
+            <ChunkedList items={source.value} renderItem={rowsAt(0)} class="org-group" />
           </li>
         </ul>
       ) : null}

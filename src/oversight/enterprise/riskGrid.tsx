@@ -16,6 +16,7 @@ import risk4 from '../../images/risk-4.png';
 import risk5 from '../../images/risk-5.png';
 import risk6 from '../../images/risk-6.png';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { idFromJson } from './ids';
 import { enterpriseOps } from './ops';
@@ -80,6 +81,34 @@ export default definePage((ctx) => {
   const openPoint = (point: Row) =>
     ctx.open('standard_detail', 'standard_detail', { data: JSON.stringify(point) });
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderPoint = (point: Row, i: number) => {
+    const icon = riskIcon(point.RiskLevel);
+    const big = text(point.RiskLevel) === 'Ⅲ级';
+    return (
+      <li key={i}>
+        <button type="button" class="ent-row grid-point" onClick={() => openPoint(point)}>
+          <span class="grid-point-text">
+            <span class="ent-row-title">{text(point.PointName)}</span>
+            <span class="ent-row-line grey">区域:{text(point.InspectionArea)}</span>
+            <span class="ent-row-line">
+              巡查人次:{Array.isArray(point.InspectTemplates) ? point.InspectTemplates.length : 0}
+            </span>
+          </span>
+          {icon ? (
+            <img
+              class="grid-point-icon"
+              src={icon}
+              alt={text(point.RiskLevel) || '未定'}
+              width={big ? 27 : 25}
+              height={big ? 32 : 30}
+            />
+          ) : null}
+        </button>
+      </li>
+    );
+  };
+
   void loadCounts();
   void loadPoints();
 
@@ -104,34 +133,7 @@ export default definePage((ctx) => {
           ))}
         </div>
       </div>
-      <ul class="list">
-        {points.value.map((point, i) => {
-          const icon = riskIcon(point.RiskLevel);
-          const big = text(point.RiskLevel) === 'Ⅲ级';
-          return (
-            <li key={i}>
-              <button type="button" class="ent-row grid-point" onClick={() => openPoint(point)}>
-                <span class="grid-point-text">
-                  <span class="ent-row-title">{text(point.PointName)}</span>
-                  <span class="ent-row-line grey">区域:{text(point.InspectionArea)}</span>
-                  <span class="ent-row-line">
-                    巡查人次:{Array.isArray(point.InspectTemplates) ? point.InspectTemplates.length : 0}
-                  </span>
-                </span>
-                {icon ? (
-                  <img
-                    class="grid-point-icon"
-                    src={icon}
-                    alt={text(point.RiskLevel) || '未定'}
-                    width={big ? 27 : 25}
-                    height={big ? 32 : 30}
-                  />
-                ) : null}
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      <ChunkedList items={points.value} renderItem={renderPoint} />
     </div>
   );
 });

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { resultCode, rowsOf, showRefusal, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
+import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { callRisk, sensorOps } from './ops';
 import { levelName, type RiskCompany } from './records';
@@ -30,31 +31,32 @@ export default definePage((ctx) => {
   const open = (company: RiskCompany) =>
     ctx.open('danger_company_detail', 'danger_company_detail', { danger_detail: company.Devices });
 
+  // Defined once, so that the chunked list never redraws a chunk it already drew.
+  const renderCompany = (company: RiskCompany, i: number) => (
+    <li key={i} class="record-item">
+      <button type="button" class="record-row" onClick={() => open(company)}>
+        <span class="record-row-body">
+          <span class="record-row-heading">区域名称:{text(company.CompanyName)}</span>
+          <span class="sensor-line">
+            <span class="sensor-label">风险等级</span>：{text(company.RiskpointLevel)}
+          </span>
+          <span class="sensor-line">
+            <span class="sensor-label">传感器数量</span>：{rowsOf(company.Devices).length}
+          </span>
+        </span>
+        <span class="row-arrow" aria-hidden="true">
+          ›
+        </span>
+      </button>
+    </li>
+  );
+
   void load();
 
   return () => (
     <div class="page">
       <Header ctx={ctx} title="风险企业列表" />
-      <ul class="list">
-        {companies.value.map((company, i) => (
-          <li key={i} class="record-item">
-            <button type="button" class="record-row" onClick={() => open(company)}>
-              <span class="record-row-body">
-                <span class="record-row-heading">区域名称:{text(company.CompanyName)}</span>
-                <span class="sensor-line">
-                  <span class="sensor-label">风险等级</span>：{text(company.RiskpointLevel)}
-                </span>
-                <span class="sensor-line">
-                  <span class="sensor-label">传感器数量</span>：{rowsOf(company.Devices).length}
-                </span>
-              </span>
-              <span class="row-arrow" aria-hidden="true">
-                ›
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <ChunkedList items={companies.value} renderItem={renderCompany} />
     </div>
   );
 });
