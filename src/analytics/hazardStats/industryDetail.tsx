@@ -30,7 +30,6 @@ export default definePage((ctx) => {
     if (areacode !== '') ctx.open('gov_yhtj_yh_list', 'gov_yhtj_yh_list', { areacode, starttime, endtime });
   };
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderArea = (row: FigureRow, i: number) => (
     <li key={i} class="stat-item">
       <button type="button" class="stat-row" onClick={() => openArea(row)}>

@@ -58,7 +58,6 @@ export default definePage((ctx) => {
       endtime: end.value,
     });
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderIndustry = (row: FigureRow, i: number) => (
     <li key={i} class="stat-item">
       <button type="button" class="stat-row" onClick={() => openIndustry(row)}>

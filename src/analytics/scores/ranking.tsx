@@ -85,7 +85,6 @@ export default definePage((ctx) => {
     query(scoresOps.getCmpPFListAgain);
   };
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderCompany = (row: ScoreRow, i: number) => <CompanyRow key={i} row={row} rank={i + 1} />;
 
   query(scoresOps.getCmpPFList);

@@ -31,7 +31,6 @@ export default definePage((ctx) => {
     messagesShown.value = list;
   };
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderMessage = (message: Message, i: number) => (
     <li key={i} class="warning-item">
       <div class="warning-head">

@@ -59,7 +59,6 @@ export default definePage((ctx) => {
     panels.value = filled;
   };
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderWarning = (warning: Warning, i: number) => (
     <li key={i} class="warning-item">
       <div class="warning-head">

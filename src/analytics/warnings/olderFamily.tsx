@@ -104,7 +104,6 @@ export function olderWarningsPage(variant: { drills: boolean }) {
       ctx.open('gov_sms_detail', code, { areacode: code, year, month });
     };
 
-    // Defined once, so that the chunked list never redraws a chunk it already drew.
     const renderRow = (row: AreaWarningRow, i: number) => (
       <li key={i} class="stat-item">
         <button type="button" class="stat-row" onClick={() => openRow(row)}>

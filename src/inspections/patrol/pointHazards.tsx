@@ -31,7 +31,6 @@ export default definePage((ctx) => {
   };
   void load();
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderHazard = (h: HiddenDangerRecord, i: number) => {
     const fixer = text(currentEntry(h)?.FixerName);
     const badge = pointStateText(hazardState(h.State));

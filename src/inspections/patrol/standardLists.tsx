@@ -30,7 +30,6 @@ function standardList(grouped: boolean): PageDefinition {
       ctx.open('standard_detail', 'standard_detail', {
         data: JSON.stringify(grouped ? group : group[0]),
       });
-    // Defined once, so that the chunked list never redraws a chunk it already drew.
     const renderEntry = (group: PointStandard[], i: number) => (
       <li key={`${i}:${text(group[0].Nfc编码)}`}>
         <button type="button" class="menu-row" onClick={() => open(group)}>

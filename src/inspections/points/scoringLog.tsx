@@ -32,7 +32,6 @@ export default definePage((ctx) => {
     },
   );
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderRow = (row: LogRow, i: number) => (
     <li key={i} class="log-row">
       <div class="log-row-head">

@@ -29,7 +29,6 @@ export default definePage((ctx) => {
     documents.value = rows;
   });
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderDocument = (doc: Document, i: number) => (
     <li key={`${text(doc.id)}-${i}`}>
       <button

@@ -27,7 +27,6 @@ export default definePage((ctx) => {
     receivers.value = rows;
   });
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderReceiver = (unit: Receiver, i: number) => {
     const received = text(unit.状态) === '接收';
     const warned = text(unit.创建时间);

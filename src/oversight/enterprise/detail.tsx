@@ -218,7 +218,6 @@ export default definePage((ctx) => {
     />
   );
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderUrging = (row: Row, i: number) => (
     <li key={i}>
       <button type="button" class="ent-row" onClick={() => openUrging(row)}>

@@ -1,5 +1,4 @@
 import { signal } from '@preact/signals';
-import type { ComponentChild } from 'preact';
 import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import companyIcon from '../../images/org-company.svg';
 import departmentIcon from '../../images/org-department.svg';
@@ -56,20 +55,8 @@ interface Drawn {
 const drawnOf = (nodes: DepartmentNode[]): Drawn[] =>
   nodes.map((node) => ({ node, children: drawnOf(below(node)) }));
 
-type RowsAt = (depth: number) => (drawn: Drawn, index: number) => ComponentChild;
-
 /** huatu: a node's line and, for a department, its nodes inside its block; nested lists read as one tree. */
-function Node({
-  ctx,
-  drawn,
-  depth,
-  rowsAt,
-}: {
-  ctx: PageContext;
-  drawn: Drawn;
-  depth: number;
-  rowsAt: RowsAt;
-}) {
+function Node({ ctx, drawn, depth }: { ctx: PageContext; drawn: Drawn; depth: number }) {
   const { node, children } = drawn;
   if (children.length > 0)
     return (
@@ -78,7 +65,7 @@ function Node({
           <img src={departmentIcon} alt="" width={18} height={18} />
           <span>···{text(node.text)}</span>
         </span>
-        <ChunkedList items={children} renderItem={rowsAt(depth + 1)} class="org-group" />
+        <Level ctx={ctx} nodes={children} depth={depth + 1} />
       </li>
     );
   return (
@@ -91,17 +78,22 @@ function Node({
   );
 }
 
+/** The nodes of one level, in chunks: a department may hold thousands of people. */
+function Level({ ctx, nodes, depth }: { ctx: PageContext; nodes: Drawn[]; depth: number }) {
+  return (
+    <ChunkedList
+      items={nodes}
+      renderItem={(drawn, i) => <Node key={i} ctx={ctx} drawn={drawn} depth={depth} />}
+      class="org-group"
+    />
+  );
+}
+
 /** `gov_company_ryjg`: an enterprise's departments and people; a tap on a person calls them. */
 export default definePage((ctx) => {
   const qyid = idFromJson(ctx.extra('data'));
   const name = ctx.extra('name');
   const source = signal<Drawn[] | null>(null);
-  // One row drawer per depth, so that a level's chunked list never redraws a chunk it already drew.
-  const drawers: ReturnType<RowsAt>[] = [];
-  const rowsAt: RowsAt = (depth) => {
-    drawers[depth] ??= (drawn, i) => <Node key={i} ctx={ctx} drawn={drawn} depth={depth} rowsAt={rowsAt} />;
-    return drawers[depth];
-  };
 
   const initListView = async () => {
     const envelope = await callMethod(ctx, enterpriseOps.GetDepartmentsDataByCompanyId, { qyid });
@@ -131,7 +123,7 @@ export default definePage((ctx) => {
               <img src={companyIcon} alt="" width={18} height={18} />
               <span>{` ··· ${name}`}</span>
             </span>
-            <ChunkedList items={source.value} renderItem={rowsAt(0)} class="org-group" />
+            <Level ctx={ctx} nodes={source.value} depth={0} />
           </li>
         </ul>
       ) : null}

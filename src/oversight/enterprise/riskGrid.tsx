@@ -81,7 +81,6 @@ export default definePage((ctx) => {
   const openPoint = (point: Row) =>
     ctx.open('standard_detail', 'standard_detail', { data: JSON.stringify(point) });
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderPoint = (point: Row, i: number) => {
     const icon = riskIcon(point.RiskLevel);
     const big = text(point.RiskLevel) === 'Ⅲ级';

@@ -31,7 +31,6 @@ export default definePage((ctx) => {
   const open = (company: RiskCompany) =>
     ctx.open('danger_company_detail', 'danger_company_detail', { danger_detail: company.Devices });
 
-  // Defined once, so that the chunked list never redraws a chunk it already drew.
   const renderCompany = (company: RiskCompany, i: number) => (
     <li key={i} class="record-item">
       <button type="button" class="record-row" onClick={() => open(company)}>
