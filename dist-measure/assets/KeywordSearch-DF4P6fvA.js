@@ -1,1 +1,0 @@
-import{u as e}from"./index-BOPFqmaA.js";function u({keyword:a,onQuery:t,children:n}){return e("div",{class:"company-search",children:[e("input",{"aria-label":"公司名关键字",placeholder:"请输入公司名关键字",value:a.value,onInput:r=>{a.value=r.currentTarget.value}}),e("button",{type:"button",class:"button",onClick:t,children:"查询"}),n]})}export{u as K};

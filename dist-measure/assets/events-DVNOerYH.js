@@ -1,1 +1,0 @@
-const a="refreshData";export{a as R};

@@ -1,1 +1,0 @@
-const i="地理位置获取失败",L="地理位置获取失败, 请尽量选择空旷地带",l="地理位置获取失败, 请尽量选择空旷地带 ";async function p(o,r,e,n={}){let s;try{const t=(await o.platform.geolocation.current())?.address??{};s=[t.province,t.city,t.district,t.street,t.streetNumber].filter(a=>typeof a=="string"&&a!=="").join("")}catch{o.platform.messages.toast(r);return}e.value=n.replace?s:e.value+s}export{L,i as a,l as b,p as g};

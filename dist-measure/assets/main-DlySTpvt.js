@@ -1,1 +1,0 @@
-import{u as r}from"./index-BOPFqmaA.js";import{d as a}from"./page-CvBih1d9.js";import{H as o}from"./Header-BjJANpdt.js";const t="Vantrel(监管端)",f=a(e=>(e.open("refresh_main","refresh_main",{},{sub:{top:48}}),()=>r(o,{ctx:e,title:t,back:!1})));export{t as APP_TITLE,f as default};

@@ -1,1 +1,0 @@
-function n(e){return{setup:e}}export{n as d};

@@ -1,1 +1,0 @@
-const e="data:image/png;base64,";function s(t){return t.startsWith(e)?t.slice(e.length):t}const o=t=>({Base64Code:s(t),Suffix:".png"}),n=t=>({PhotoBase64:s(t),PhotoSuffix:".png"}),a=t=>({tpbase64:s(t),tphz:".png "});export{e as P,s as a,a as b,n as g,o as p};

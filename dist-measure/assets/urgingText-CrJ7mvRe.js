@@ -1,1 +1,0 @@
-import{u as a}from"./index-BOPFqmaA.js";const e="请填写催办内容";function o({content:r}){return a("div",{class:"form-row si-text",children:a("textarea",{placeholder:e,"aria-label":e,rows:6,value:r.value,onInput:t=>{r.value=t.currentTarget.value}})})}export{o as U,e as a};

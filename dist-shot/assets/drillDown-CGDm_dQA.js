@@ -1,1 +1,0 @@
-function o(e){return e===4||e===6?"region":e===8?"street":null}function g(e,n){const t=(e.levelOf??o)(n.length);if(t==="region")return{page:e.region.page,id:e.region.idPrefix+n};if(t==="street"){const{page:i,id:r,idWithCode:u}=e.street;return{page:i,id:u?r+n:r}}return null}function l(e,n,t,i){const r=g(n,t);return r?(e.open(r.page,r.id,i),!0):!1}export{l as d,o as r};

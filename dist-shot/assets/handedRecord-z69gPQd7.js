@@ -1,1 +1,0 @@
-import{t as e}from"./services-8Wc1yH1u.js";function c(r){if(r&&typeof r=="object")return r;try{const t=JSON.parse(e(r));if(t&&typeof t=="object"&&!Array.isArray(t))return t}catch{}return{}}export{c as r};

@@ -1,1 +1,0 @@
-import{l as t}from"./services-8Wc1yH1u.js";const e={statistics:t("api/HCSecurityCommitment/GetRegionalStatistics","get",{waiting:"数据加载中...",failure:"网络异常,请稍后重试"}),search:t("api/HCSecurityCommitment/Search","get",{failure:"网络异常,请稍后重试"})};export{e as c};

@@ -1,1 +1,0 @@
-import{c as l,r as n,d as t,s as i,e as d}from"./services-8Wc1yH1u.js";async function c(a,r,s,f=r.failure){const e=await l(a,r,s);if(!e)return"failed";const o=n(e);return o===3?(t(a),"failed"):o===0?(i(a.platform,e,f),"end"):d(e.data)}export{c as l};

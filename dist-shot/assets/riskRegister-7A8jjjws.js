@@ -1,7 +1,0 @@
-import{y as c,u as r}from"./index-BOPFqmaA.js";import{c as d,f as p,t as m}from"./services-8Wc1yH1u.js";import{d as f}from"./page-CvBih1d9.js";import{H as h}from"./Header-BjJANpdt.js";import{i as u}from"./ops-U5G5RRrZ.js";import{P as g}from"./feedback-CEY1dnDM.js";/* empty css               */import"./config-CHC-wmtb.js";import"./session-C-g76chc.js";import"./oneWrite-DRI5fAdp.js";const a="安全监督管理局";function O(e){let i=e;try{i=JSON.parse(e)}catch{}return typeof i=="number"||typeof i=="string"?String(i).trim():""}const H=f(e=>{const i=c(null),n=O(e.extra("data"));return n===""?e.platform.messages.toast(g):d(e,u.pointRiskRegister,{pointId:n}).then(s=>{const t=s?p(s.data):null;t&&(i.value=t)}),()=>{const s=i.value,t=o=>m(s?.[o]);return r("div",{class:"page",children:[r(h,{ctx:e,title:"安全生产风险登记表"}),r("div",{class:"register-head",children:[r("span",{children:["编码:",t("Nfc编码")]}),r("span",{children:["日期:",t("填报时间").slice(0,10)]})]}),r("table",{class:"point-table register-table",children:r("tbody",{children:[["风险点名称",t("巡检点名称")],["风险点详细位置",s?`经度:${t("经度")}
-纬度:${t("纬度")}`:""],["诱发事故类型",t("诱发事故类型")],["伤亡/财产损失预测",t("可能造成的后果")],["风险等级",t("巡检等级")],["风险管控责任部门",s?`${t("所属部门")}
-责任人:${t("责任人")}
-手机号码:${t("手机号码")}`:`总经理：
-责任人：
-手机号码：`],["采取管控措施情况",t("管控措施")],["存在隐患情况",t("存在隐患情况")],["应急处置措施",t("应急处置措施")],["属地监管政府",s?`${t("属地监管政府")}
-主管部门：${a}`:""],["专业监管部门",a]].map(([o,l])=>r("tr",{children:[r("th",{scope:"row",children:o}),r("td",{children:l})]},o))})})]})}});export{H as default};

@@ -1,1 +1,0 @@
-function o(n){const r=n.get("userInfo");if(!r)return null;try{const t=JSON.parse(r),e=Array.isArray(t)?t[0]:null;return e&&typeof e=="object"?e:null}catch{return null}}function s(n){const r=o(n)?.areacode;return r==null?"":String(r)}export{o as r,s};

@@ -1,1 +1,0 @@
-import{c as d,r as i,d as l,s as u}from"./services-8Wc1yH1u.js";import{a as m,N as p,d as c}from"./queue-BynC2NPB.js";async function k(a,s,f,e){const{storage:o,messages:n}=a.platform,r=await d(a,s,f);if(!r)return await a.guard(m(o,e))||n.toast(p),!1;const t=i(r);return t===3?(l(a),!1):t!==1?(u(a.platform,r,s.failure),!1):(await a.guard(c(o,e.formId)),!0)}export{k as s};
