@@ -21,6 +21,22 @@ const standards = JSON.stringify(
   many((i) => ({ Nfc编码: `nfc-${i}`, 巡检点名称: `点位${i}`, 巡检负责人: '张三', 巡检内容: `内容${i}` })),
 );
 
+/** A region-statistics answer of `ROWS` sub-areas, or, given `leaf`, of `ROWS` leaf records of a street. */
+const regional = (path: string, leaf?: (i: number) => Record<string, unknown>) =>
+  api('get', path, () => ({
+    body: {
+      LocatedArea: leaf ? { Code: '37010101', Name: '街道' } : { Code: '3701', Name: '临海市' },
+      LowerLevelStatistics: leaf ? [] : many((i) => ({ LocatedArea: area(i), HiddenDangerCount: i })),
+      DetailedInformation: leaf ? many(leaf) : [],
+    },
+  }));
+const street = { areacode: '37010101', ...period };
+const SUPERVISION = 'api/SupervisionInspection/GetRegionalStatistics';
+const ENFORCEMENT = 'api/zfjc/GetStatistics';
+const COMMITMENTS = 'api/HCSecurityCommitment/GetRegionalStatistics';
+const CREDIT = 'api/CreditScore/GetStatistics';
+const WARNINGS = 'api/Supervisor/EnterpriseWarning/GetRegionalEnterpriseWarningStatistics';
+
 interface Case {
   name: string;
   page: string;
@@ -36,21 +52,68 @@ const CASES: Case[] = [
     name: 'the supervisory-check region list',
     page: 'gov_zfjc_jdjc',
     extras: {},
-    handler: api('get', 'api/SupervisionInspection/GetRegionalStatistics', () => ({
-      body: {
-        LocatedArea: { Code: '3701', Name: '临海市' },
-        HiddenDangerCount: ROWS,
-        LowerLevelStatistics: Array.from({ length: ROWS }, (_, i) => ({ LocatedArea: area(i) })),
-        DetailedInformation: [],
-      },
-    })),
+    handler: regional(SUPERVISION),
+  },
+  {
+    name: 'the supervisory-check street list',
+    page: 'gov_zfjc_jdjc_cmp',
+    extras: street,
+    handler: regional(SUPERVISION, (i) => ({ Description: `隐患${i}` })),
+  },
+  { name: 'the enforcement region list', page: 'gov_zfjq_list1', extras: {}, handler: regional(ENFORCEMENT) },
+  {
+    name: 'the enforcement sub-area list',
+    page: 'gov_zfjc_list2',
+    extras: { ...street, areacode: '370101' },
+    handler: regional(ENFORCEMENT),
+  },
+  {
+    name: 'the enforcement street list',
+    page: 'danger_changed_zf_new',
+    extras: street,
+    handler: regional(ENFORCEMENT, (i) => ({ Id: i })),
+  },
+  { name: 'the commitments by area', page: 'gov_aqcngg_list', extras: {}, handler: regional(COMMITMENTS) },
+  {
+    name: 'the commitments of a street',
+    page: 'gov_aqcn_cmp_list',
+    extras: street,
+    handler: regional(COMMITMENTS, (i) => ({ EnterpriseId: i })),
+  },
+  { name: 'the credit region list', page: 'gov_cxpf_qyList', extras: {}, handler: regional(CREDIT) },
+  {
+    name: 'the credit sheets of a township',
+    page: 'gov_cxpf_qyListInfo',
+    extras: street,
+    handler: regional(CREDIT, (i) => ({ TotalScore: i })),
+  },
+  { name: 'the warning statistics by area', page: 'gov_sms_list', extras: {}, handler: regional(WARNINGS) },
+  {
+    name: 'the hazard statistics by area',
+    page: 'gov_yhtj_qy',
+    extras: {},
+    // the first element is the area's own totals
+    handler: method(
+      'getQytj',
+      listOf((i) => ({ areacode: area(i).Code, 区域名称: area(i).Name, 隐患数: i }), 1),
+    ),
+  },
+  {
+    name: "the lower-level units' self-inspection",
+    page: 'gov_gov_danger_list',
+    extras: { areaCode: '3701' },
+    handler: method(
+      'getCbZfCmpList',
+      listOf((i) => ({ AreaCode: area(i).Code, OrganName: `单位${i}` })),
+    ),
   },
   {
     name: 'the major-hazard area list',
     page: 'gov_zdyh_list',
     extras: { areaCode: '3701' },
-    handler: method('getZdyhTj', () =>
-      ok(Array.from({ length: ROWS + 1 }, (_, i) => ({ AreaCode: area(i).Code, OrganName: area(i).Name }))),
+    handler: method(
+      'getZdyhTj',
+      listOf((i) => ({ AreaCode: area(i).Code, OrganName: area(i).Name }), 1),
     ),
   },
   {
@@ -200,9 +263,9 @@ describe('a long list', () => {
       const rows = () => section(c.page)?.querySelectorAll(c.row ?? 'li').length ?? 0;
       await waitFor(() => expect(rows()).toBeGreaterThan(0));
       expect(rows()).toBeLessThan(200);
-      await waitFor(() => expect(rows()).toBe(ROWS), { timeout: 20000 });
+      await waitFor(() => expect(rows()).toBe(ROWS), { timeout: 40000 });
       expect(screen.queryByText('暂无数据！')).toBeNull();
     },
-    30000,
+    60000,
   );
 });

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
 import type { PageContext } from '../runtime/page';
-import { isRecord, optionalListOf } from './answers';
+import { isRecord, optionalListOf, readOr } from './answers';
 import { yearToDate } from './dates/dateTexts';
-import { text } from './services';
+import { type ApiOp, callApi, text } from './services';
 import { sessionAreaCode } from './session';
 
 // The answer of the web API's region-statistics operations: the area asked for with its counts, one entry
@@ -76,5 +76,33 @@ export function regionScope(ctx: PageContext, entry: boolean) {
         ? { start: sttime.value, end: endtime.value }
         : { start: ctx.extra('starttime'), end: ctx.extra('endtime') },
     areaCode: () => (entry ? sessionAreaCode(ctx.platform.storage) : ctx.extra('areacode')),
+  };
+}
+
+/**
+ * The loads of a region page: each sends `op` with `query` and reads its answer as region statistics.
+ * Null when there is nothing to draw: the request failed, the answer is of another shape (its failure
+ * text shows), or a newer load started meanwhile (an older answer arriving late never replaces a newer one).
+ * The page then keeps what it showed, and asks again at its next load.
+ */
+export function regionLoads<Leaf = Record<string, unknown>>(ctx: PageContext, op: ApiOp) {
+  let latest = 0;
+  return async (query: Record<string, string>): Promise<RegionAnswer<Leaf> | null> => {
+    latest += 1;
+    const run = latest;
+    const reply = await callApi(ctx, op, { query });
+    if (run !== latest || !reply.ok) return null;
+    return readOr(ctx, op, readRegionalStatistics<Leaf>, reply.body);
+  };
+}
+
+/** Only the latest of overlapping calls answers; an earlier call answering late answers null. */
+export function latestOnly<A extends unknown[], T>(load: (...args: A) => Promise<T | null>) {
+  let latest = 0;
+  return async (...args: A): Promise<T | null> => {
+    latest += 1;
+    const run = latest;
+    const answer = await load(...args);
+    return run === latest ? answer : null;
   };
 }

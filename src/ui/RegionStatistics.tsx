@@ -1,8 +1,40 @@
+import { type ComponentChild, Fragment } from 'preact';
 import { useState } from 'preact/hooks';
+import { ChunkedList } from './ChunkedList';
 import './regions.css';
 
-// The pieces of the region-statistics pages: the area header cell, a sub-area row with its count lines,
-// and the floating add button.
+// The pieces of the region-statistics pages: the one region list, the area header cell, a sub-area row
+// with its count lines, and the floating add button.
+
+/**
+ * The list of a region page: what stands above it (the area header, a summary block), then one row per
+ * item in the order received, always drawn in chunks so that an answer of thousands never stalls the page.
+ * `row` draws an item's row given what a tap on it does: `onOpen`, the drill-down or the record it opens.
+ */
+export function RegionList<T>({
+  header,
+  rows,
+  row,
+  onOpen,
+}: {
+  header?: ComponentChild;
+  rows: readonly T[];
+  row: (item: T, open: () => void) => ComponentChild;
+  onOpen: (item: T) => void;
+}) {
+  return (
+    <>
+      {header}
+      <ChunkedList
+        items={rows}
+        renderItem={(item, i) => (
+          // the service may list an area twice; the order received is the identity
+          <Fragment key={i}>{row(item, () => onOpen(item))}</Fragment>
+        )}
+      />
+    </>
+  );
+}
 
 /** The blue tag before an area's name. */
 export function TagIcon() {

@@ -1,12 +1,11 @@
 import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown, regionLevelOf } from '../../frame/drillDown';
-import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
-import { callApi, serverTime, text } from '../../frame/services';
+import { countText, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
+import { serverTime, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
-import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
-import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
+import { AreaHeader, FloatingAdd, RegionList, RegionRow } from '../../ui/RegionStatistics';
 import { creditOps } from './ops';
 import './credit.css';
 import { ClockIcon, PersonIcon, StarIcon } from '../../ui/Icons';
@@ -45,16 +44,10 @@ export function creditRegionPage(variant: { entry: boolean }) {
     const area = signal<RegionArea | null>(null);
     const regions = signal<RegionArea[]>([]);
 
+    const read = regionLoads(ctx, creditOps.statistics);
     const load = async () => {
-      const reply = await callApi(ctx, creditOps.statistics, {
-        query: { areaCode: variant.entry ? ownCode : ctx.extra('areacode') },
-      });
-      if (!reply.ok) return;
-      const answer = readRegionalStatistics(reply.body);
-      if (!answer) {
-        ctx.platform.messages.toast(creditOps.statistics.failure ?? '');
-        return;
-      }
+      const answer = await read({ areaCode: variant.entry ? ownCode : ctx.extra('areacode') });
+      if (!answer) return;
       regions.value = answer.lower;
       // A street official's area is no summary: the block stays unfilled.
       if (ownCode.length !== 8) area.value = answer.area;
@@ -63,14 +56,12 @@ export function creditRegionPage(variant: { entry: boolean }) {
     const open = (child: RegionArea) =>
       drillDown(ctx, variant.entry ? AREA_FAMILY : LEVEL_FAMILY, child.code, { areacode: child.code });
 
-    const renderRegion = (child: RegionArea, i: number) => (
+    const regionRow = (child: RegionArea, tap: () => void) => (
       <RegionRow
-        // the service may list an area twice; the order received is the identity
-        key={i}
         heading={`区域名称:${child.name}`}
         summary={`平均分：${countText(child, 'AverageScore')} 分`}
         lines={counts(child).map((line) => ({ ...line, rule: RULE }))}
-        onTap={() => open(child)}
+        onTap={tap}
       />
     );
 
@@ -81,14 +72,20 @@ export function creditRegionPage(variant: { entry: boolean }) {
       return (
         <div class="page region-page credit-page">
           <Header ctx={ctx} title={variant.entry ? '诚信评分区域列表' : '诚信评分乡镇列表'} />
-          {shown ? (
-            <AreaHeader
-              name={shown.name}
-              countLine={`平均分: ${countText(shown, 'AverageScore')}分`}
-              lines={counts(shown).map((line) => ({ ...line, rule: RULE }))}
-            />
-          ) : null}
-          <ChunkedList items={regions.value} renderItem={renderRegion} />
+          <RegionList
+            header={
+              shown ? (
+                <AreaHeader
+                  name={shown.name}
+                  countLine={`平均分: ${countText(shown, 'AverageScore')}分`}
+                  lines={counts(shown).map((line) => ({ ...line, rule: RULE }))}
+                />
+              ) : null
+            }
+            rows={regions.value}
+            row={regionRow}
+            onOpen={open}
+          />
           <FloatingAdd label="添加" onTap={() => ctx.open('gov_cxpf_gsList', 'gov_cxpf_gsList')} />
         </div>
       );
@@ -101,14 +98,10 @@ export const creditStreetPage = definePage((ctx) => {
   const title = signal('');
   const sheets = signal<CreditSheetRow[]>([]);
 
+  const read = regionLoads<CreditSheetRow>(ctx, creditOps.statistics);
   const load = async () => {
-    const reply = await callApi(ctx, creditOps.statistics, { query: { areaCode: ctx.extra('areacode') } });
-    if (!reply.ok) return;
-    const answer = readRegionalStatistics<CreditSheetRow>(reply.body);
-    if (!answer) {
-      ctx.platform.messages.toast(creditOps.statistics.failure ?? '');
-      return;
-    }
+    const answer = await read({ areaCode: ctx.extra('areacode') });
+    if (!answer) return;
     title.value = answer.area.name;
     sheets.value = answer.details;
     if (answer.details.length === 0) ctx.platform.messages.toast('暂无数据');
@@ -117,9 +110,9 @@ export const creditStreetPage = definePage((ctx) => {
   const openSheet = (row: CreditSheetRow) =>
     ctx.open('gov_cxpf_aqcx', 'gov_cxpf_aqcx', { index: row.Enterprise?.Id ?? '' });
 
-  const renderSheet = (row: CreditSheetRow, i: number) => (
-    <li key={i} class="record-item">
-      <button type="button" class="record-row credit-sheet-row" onClick={() => openSheet(row)}>
+  const sheetRow = (row: CreditSheetRow, tap: () => void) => (
+    <li class="record-item">
+      <button type="button" class="record-row credit-sheet-row" onClick={tap}>
         <span class="record-row-body">
           <span class="record-row-heading credit-company">
             公司名称:{text(row.Enterprise?.EnterpriseName)}
@@ -147,7 +140,7 @@ export const creditStreetPage = definePage((ctx) => {
   return () => (
     <div class="page region-page credit-page">
       <Header ctx={ctx} title={title.value} />
-      <ChunkedList items={sheets.value} renderItem={renderSheet} />
+      <RegionList rows={sheets.value} row={sheetRow} onOpen={openSheet} />
     </div>
   );
 });

@@ -3,12 +3,13 @@ import { listOf, readMethod } from '../../frame/answers';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
 import { type DrillFamily, drillDown, regionLevelOf } from '../../frame/drillDown';
+import { latestOnly } from '../../frame/regionalStatistics';
 import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
-import { CountLine } from '../../ui/RegionStatistics';
+import { CountLine, RegionList } from '../../ui/RegionStatistics';
 import { createSummary, type FigureRow, FigureSummary, figureLines, SHARE_RULE } from './figures';
 import { hazardStatsOps } from './ops';
 
@@ -47,17 +48,12 @@ export function areaFiguresPage(variant: { entry: boolean; title: string }) {
         : { starttime: ctx.extra('starttime'), endtime: ctx.extra('endtime') };
     const areaCode = () => (variant.entry ? ownCode : ctx.extra('areacode'));
 
-    let latest = 0;
+    const read = latestOnly(() =>
+      readMethod(ctx, hazardStatsOps.getQytj, { areaid: areaCode(), ...period() }, listOf<FigureRow>),
+    );
     const load = async () => {
-      latest += 1;
-      const run = latest;
-      const answer = await readMethod(
-        ctx,
-        hazardStatsOps.getQytj,
-        { areaid: areaCode(), ...period() },
-        listOf<FigureRow>,
-      );
-      if (run !== latest || !answer) return;
+      const answer = await read();
+      if (!answer) return;
       // A street official's answer has no totals of its own: every element is a row.
       if (variant.entry && ownCode.length === 8) {
         summaryShown.value = false;
@@ -90,18 +86,14 @@ export function areaFiguresPage(variant: { entry: boolean; title: string }) {
             onQuery={() => void load()}
           />
         ) : null}
-        {summaryShown.value ? <FigureSummary summary={summary} openLabel="未完成整改：" /> : null}
-        <ul class="list">
-          {rows.value.map((row, i) => (
-            <AreaRow
-              // the order received is the identity: the service may list an area twice
-              key={i}
-              row={row}
-              onDrill={() => drill(row)}
-              onOutcome={(type) => openOutcome(row, type)}
-            />
-          ))}
-        </ul>
+        <RegionList
+          header={summaryShown.value ? <FigureSummary summary={summary} openLabel="未完成整改：" /> : null}
+          rows={rows.value}
+          row={(row, open) => (
+            <AreaRow row={row} onDrill={open} onOutcome={(type) => openOutcome(row, type)} />
+          )}
+          onOpen={drill}
+        />
       </div>
     );
   });

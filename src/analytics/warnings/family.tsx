@@ -1,13 +1,13 @@
 import { signal } from '@preact/signals';
 import { chooseMonth, chooseYear } from '../../frame/dates/datePickers';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import { type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
-import { callApi, sessionPair, text } from '../../frame/services';
+import { type RegionArea, regionLoads } from '../../frame/regionalStatistics';
+import { sessionPair, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { YearMonthForm } from '../../ui/PeriodForm';
-import { AreaHeader, RegionRow } from '../../ui/RegionStatistics';
+import { AreaHeader, RegionList, RegionRow } from '../../ui/RegionStatistics';
 import { countLines, monthPeriod, totalOf } from './kinds';
 import { warningsOps } from './ops';
 import '../analytics.css';
@@ -19,6 +19,9 @@ import '../analytics.css';
 export type WarningsVariant = 'entry' | 'level' | 'street';
 
 type Enterprise = Record<string, unknown>;
+
+/** A row of the list: a sub-area, or an enterprise of an area without sub-areas. */
+type WarningRow = { area: RegionArea } | { enterprise: Enterprise };
 
 const FAMILIES: Record<'entry' | 'level', DrillFamily> = {
   entry: {
@@ -39,7 +42,7 @@ export const RULES_LINK = (ctx: PageContext) => (
 
 export function warningsPage(variant: WarningsVariant) {
   return definePage((ctx) => {
-    const { storage, messages } = ctx.platform;
+    const { storage } = ctx.platform;
     const now = new Date();
     const startYear = now.getFullYear();
     const startMonth = now.getMonth() + 1;
@@ -50,26 +53,22 @@ export function warningsPage(variant: WarningsVariant) {
     const areaCode = variant === 'entry' ? sessionAreaCode(storage) : ctx.extra('areacode');
 
     const area = signal<RegionArea | null>(null);
-    const regions = signal<RegionArea[]>([]);
-    const enterprises = signal<Enterprise[]>([]);
+    const rows = signal<WarningRow[]>([]);
 
-    let latest = 0;
+    const read = regionLoads<Enterprise>(ctx, warningsOps.regionalWarnings);
     const load = async () => {
-      latest += 1;
-      const run = latest;
       if (variant === 'entry') current = monthPeriod(year.value, month.value);
-      const reply = await callApi(ctx, warningsOps.regionalWarnings, {
-        query: { ...sessionPair(storage), areaCode, startDate: current.starttime, endDate: current.endtime },
+      const answer = await read({
+        ...sessionPair(storage),
+        areaCode,
+        startDate: current.starttime,
+        endDate: current.endtime,
       });
-      if (run !== latest || !reply.ok) return;
-      const answer = readRegionalStatistics<Enterprise>(reply.body);
-      if (!answer) {
-        messages.toast(warningsOps.regionalWarnings.failure ?? '');
-        return;
-      }
+      if (!answer) return;
       const byArea = variant === 'level' || (variant === 'entry' && answer.lower.length > 0);
-      regions.value = byArea ? answer.lower : [];
-      enterprises.value = byArea ? [] : answer.details;
+      rows.value = byArea
+        ? answer.lower.map((child) => ({ area: child }))
+        : answer.details.map((enterprise) => ({ enterprise }));
       area.value = answer.area;
     };
 
@@ -80,6 +79,24 @@ export function warningsPage(variant: WarningsVariant) {
 
     const openEnterprise = (row: Enterprise) =>
       ctx.open('gov_sms_info', 'gov_sms_info', { EnterpriseId: text(row.EnterpriseId), ...current });
+    const openRow = (row: WarningRow) =>
+      'area' in row ? openRegion(row.area) : openEnterprise(row.enterprise);
+
+    const warningRow = (row: WarningRow, open: () => void) =>
+      'area' in row ? (
+        <RegionRow
+          heading={`区域名称:${row.area.name}`}
+          summary={`预警总数:：${totalOf(row.area.counts)}`}
+          lines={countLines(row.area.counts)}
+          onTap={open}
+        />
+      ) : (
+        <RegionRow
+          heading={`区域名称:${text(row.enterprise.EnterpriseName)}`}
+          lines={countLines(row.enterprise)}
+          onTap={open}
+        />
+      );
 
     void load();
 
@@ -97,32 +114,20 @@ export function warningsPage(variant: WarningsVariant) {
               onQuery={() => void load()}
             />
           ) : null}
-          {shown ? (
-            <AreaHeader
-              name={shown.name}
-              countLine={`预警总数:${totalOf(shown.counts)}`}
-              lines={countLines(shown.counts)}
-            />
-          ) : null}
-          <ul class="list">
-            {regions.value.map((child, i) => (
-              <RegionRow
-                key={`r${i}`}
-                heading={`区域名称:${child.name}`}
-                summary={`预警总数:：${totalOf(child.counts)}`}
-                lines={countLines(child.counts)}
-                onTap={() => openRegion(child)}
-              />
-            ))}
-            {enterprises.value.map((row, i) => (
-              <RegionRow
-                key={`e${i}`}
-                heading={`区域名称:${text(row.EnterpriseName)}`}
-                lines={countLines(row)}
-                onTap={() => openEnterprise(row)}
-              />
-            ))}
-          </ul>
+          <RegionList
+            header={
+              shown ? (
+                <AreaHeader
+                  name={shown.name}
+                  countLine={`预警总数:${totalOf(shown.counts)}`}
+                  lines={countLines(shown.counts)}
+                />
+              ) : null
+            }
+            rows={rows.value}
+            row={warningRow}
+            onOpen={openRow}
+          />
         </div>
       );
     };

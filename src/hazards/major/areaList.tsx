@@ -1,12 +1,13 @@
 import { signal } from '@preact/signals';
+import { listOf, readMethod } from '../../frame/answers';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import { callMethod, rowsOf, text } from '../../frame/services';
+import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
-import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
+import { DiamondIcon } from '../../ui/Icons';
+import { RegionList } from '../../ui/RegionStatistics';
 import { majorOps } from '../ops';
 import './major.css';
-import { DiamondIcon } from '../../ui/Icons';
 
 /** A row of the major-hazard figures of one area. */
 export type HazardStatRow = Record<string, unknown>;
@@ -51,12 +52,13 @@ export default definePage((ctx) => {
   const open = signal(false);
 
   const load = async () => {
-    const envelope = await callMethod(ctx, majorOps.getZdyhTj, {
-      year: String(new Date().getFullYear()),
-      areacode: areaCode,
-    });
-    if (!envelope) return;
-    const rows = rowsOf<HazardStatRow>(envelope.data);
+    const rows = await readMethod(
+      ctx,
+      majorOps.getZdyhTj,
+      { year: String(new Date().getFullYear()), areacode: areaCode },
+      listOf<HazardStatRow>,
+    );
+    if (!rows) return;
     // A street code has no totals of its own in the answer: every element is a row.
     if (areaCode.length === 8) {
       subAreas.value = rows;
@@ -71,9 +73,9 @@ export default definePage((ctx) => {
     drillDown(ctx, MAJOR_FAMILY, code, { areaCode: code });
   };
 
-  const renderArea = (row: HazardStatRow, i: number) => (
-    <li key={`${text(row.AreaCode)}-${i}`}>
-      <button class="zdyh-area" onClick={() => openArea(row)}>
+  const areaRow = (row: HazardStatRow, tap: () => void) => (
+    <li>
+      <button class="zdyh-area" onClick={tap}>
         <span class="zdyh-area-name">区域名称:{text(row.OrganName)}</span>
         <span>重大隐患数：{text(row.重大隐患数)}</span>
         <FigureLines row={row} />
@@ -88,23 +90,29 @@ export default definePage((ctx) => {
     return (
       <div class="page zdyh">
         <Header ctx={ctx} title={LIST_TITLE} />
-        {total ? (
-          <div class="zdyh-head">
-            <button
-              class="zdyh-head-toggle"
-              aria-expanded={open.value}
-              onClick={() => {
-                open.value = !open.value;
-              }}
-            >
-              <DiamondIcon class="zdyh-tag" />
-              <span class="zdyh-head-name">{text(total.OrganName)}</span>
-              <span class="zdyh-head-count">重大隐患数:{text(total.重大隐患数)}</span>
-            </button>
-            {open.value ? <FigureLines row={total} /> : null}
-          </div>
-        ) : null}
-        <ChunkedList items={subAreas.value} renderItem={renderArea} />
+        <RegionList
+          header={
+            total ? (
+              <div class="zdyh-head">
+                <button
+                  class="zdyh-head-toggle"
+                  aria-expanded={open.value}
+                  onClick={() => {
+                    open.value = !open.value;
+                  }}
+                >
+                  <DiamondIcon class="zdyh-tag" />
+                  <span class="zdyh-head-name">{text(total.OrganName)}</span>
+                  <span class="zdyh-head-count">重大隐患数:{text(total.重大隐患数)}</span>
+                </button>
+                {open.value ? <FigureLines row={total} /> : null}
+              </div>
+            ) : null
+          }
+          rows={subAreas.value}
+          row={areaRow}
+          onOpen={openArea}
+        />
       </div>
     );
   };

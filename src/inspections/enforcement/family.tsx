@@ -1,18 +1,18 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import {
-  countText,
-  type RegionArea,
-  readRegionalStatistics,
-  regionScope,
-} from '../../frame/regionalStatistics';
-import { callApi, serverTime, text } from '../../frame/services';
+import { countText, type RegionArea, regionLoads, regionScope } from '../../frame/regionalStatistics';
+import { serverTime, text } from '../../frame/services';
 import { definePage, type PageContext } from '../../runtime/page';
-import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
-import { AreaHeader, type CountLineSpec, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
+import {
+  AreaHeader,
+  type CountLineSpec,
+  FloatingAdd,
+  RegionList,
+  RegionRow,
+} from '../../ui/RegionStatistics';
 import { REFRESH_DATA } from '../events';
 import { inspectionsOps } from '../ops';
 import './enforcement.css';
@@ -63,12 +63,12 @@ export function inspectionState(value: unknown): { label: string; tone: 'done' |
   return { label: '待定', tone: null };
 }
 
-function InspectionRow({ record, onTap }: { record: XCJCSummary; onTap: (r: XCJCSummary) => void }) {
+function InspectionRow({ record, onTap }: { record: XCJCSummary; onTap: () => void }) {
   const enterprise = record.Enterprise && typeof record.Enterprise === 'object' ? record.Enterprise : null;
   const state = inspectionState(record.State);
   return (
     <li class="record-item">
-      <button type="button" class="record-row" onClick={() => onTap(record)}>
+      <button type="button" class="record-row" onClick={onTap}>
         <span class="record-row-body">
           <span class="record-row-heading inspection-company">
             公司名称:{text(enterprise?.EnterpriseName)}
@@ -104,23 +104,13 @@ export function enforcementPage(variant: EnforcementVariant) {
     const regions = signal<RegionArea[]>([]);
     const records = signal<XCJCSummary[]>([]);
 
-    // Only the latest load draws: an older answer arriving late never replaces a newer one.
-    let latest = 0;
+    const read = regionLoads<XCJCSummary>(ctx, inspectionsOps.enforcementStatistics);
     const load = async () => {
-      latest += 1;
-      const run = latest;
       // The street list empties first, so it stays empty when the load fails.
       if (variant.list === 'inspections') records.value = [];
       const { start, end } = period();
-      const reply = await callApi(ctx, inspectionsOps.enforcementStatistics, {
-        query: { starttime: start, endtime: end, areaCode: areaCode() },
-      });
-      if (run !== latest || !reply.ok) return;
-      const answer = readRegionalStatistics<XCJCSummary>(reply.body);
-      if (!answer) {
-        ctx.platform.messages.toast(inspectionsOps.enforcementStatistics.failure ?? '');
-        return;
-      }
+      const answer = await read({ starttime: start, endtime: end, areaCode: areaCode() });
+      if (!answer) return;
       if (variant.list === 'regions') {
         regions.value = answer.lower;
         if (answer.area.code.length !== 8) area.value = answer.area;
@@ -145,12 +135,28 @@ export function enforcementPage(variant: EnforcementVariant) {
     if (variant.list === 'inspections') ctx.on(REFRESH_DATA, () => void load());
     void load();
 
-    const renderInspection = (record: XCJCSummary, i: number) => (
-      <InspectionRow key={i} record={record} onTap={openInspection} />
+    const regionRow = (child: RegionArea, open: () => void) => (
+      <RegionRow
+        heading={`区域名称:${child.name}`}
+        summary={`执法检查总数：${countText(child, 'InspectionCount')}`}
+        lines={countLines(child)}
+        onTap={open}
+      />
+    );
+    const inspectionRow = (record: XCJCSummary, open: () => void) => (
+      <InspectionRow record={record} onTap={open} />
     );
 
     return () => {
       const shown = area.value;
+      const header = (
+        <AreaHeader
+          name={shown?.name ?? ''}
+          countLine={shown ? `执法检查总数:${countText(shown, 'InspectionCount')}` : ''}
+          lines={shown ? countLines(shown) : []}
+          startOpen={variant.headerOpen}
+        />
+      );
       return (
         <div class="page region-page">
           <Header ctx={ctx} title={variant.title} />
@@ -163,27 +169,10 @@ export function enforcementPage(variant: EnforcementVariant) {
               onQuery={() => void load()}
             />
           ) : null}
-          <AreaHeader
-            name={shown?.name ?? ''}
-            countLine={shown ? `执法检查总数:${countText(shown, 'InspectionCount')}` : ''}
-            lines={shown ? countLines(shown) : []}
-            startOpen={variant.headerOpen}
-          />
           {variant.list === 'regions' ? (
-            <ul class="list">
-              {regions.value.map((child, i) => (
-                <RegionRow
-                  // the service may list an area twice; the order received is the identity
-                  key={i}
-                  heading={`区域名称:${child.name}`}
-                  summary={`执法检查总数：${countText(child, 'InspectionCount')}`}
-                  lines={countLines(child)}
-                  onTap={() => openRegion(child)}
-                />
-              ))}
-            </ul>
+            <RegionList header={header} rows={regions.value} row={regionRow} onOpen={openRegion} />
           ) : (
-            <ChunkedList items={records.value} renderItem={renderInspection} />
+            <RegionList header={header} rows={records.value} row={inspectionRow} onOpen={openInspection} />
           )}
           {variant.list === 'regions' ? (
             <FloatingAdd label="添加" onTap={() => ctx.open('zfjc_info', 'zfjc_info')} />

@@ -1,18 +1,11 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import {
-  countText,
-  type RegionArea,
-  readRegionalStatistics,
-  regionScope,
-} from '../../frame/regionalStatistics';
-import { callApi } from '../../frame/services';
+import { countText, type RegionArea, regionLoads, regionScope } from '../../frame/regionalStatistics';
 import { definePage, type PageContext } from '../../runtime/page';
-import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
-import { AreaHeader, FloatingAdd, RegionRow } from '../../ui/RegionStatistics';
+import { AreaHeader, FloatingAdd, RegionList, RegionRow } from '../../ui/RegionStatistics';
 import { inspectionsOps } from '../ops';
 import { HazardRows, type SupervisionHazard } from './hazardRows';
 
@@ -47,21 +40,11 @@ export function supervisionPage(variant: SupervisionVariant) {
     const regions = signal<RegionArea[]>([]);
     const hazards = signal<SupervisionHazard[]>([]);
 
-    // Only the latest load draws: an older answer arriving late never replaces a newer one.
-    let latest = 0;
+    const read = regionLoads<SupervisionHazard>(ctx, inspectionsOps.supervisionStatistics);
     const load = async () => {
-      latest += 1;
-      const run = latest;
       const { start, end } = period();
-      const reply = await callApi(ctx, inspectionsOps.supervisionStatistics, {
-        query: { startTime: start, endTime: end, areaCode: areaCode() },
-      });
-      if (run !== latest || !reply.ok) return;
-      const answer = readRegionalStatistics<SupervisionHazard>(reply.body);
-      if (!answer) {
-        ctx.platform.messages.toast(inspectionsOps.supervisionStatistics.failure ?? '');
-        return;
-      }
+      const answer = await read({ startTime: start, endTime: end, areaCode: areaCode() });
+      if (!answer) return;
       if (variant.list === 'regions') regions.value = answer.lower;
       else hazards.value = answer.details;
       if (variant.list === 'hazards' || answer.area.code.length !== 8) {
@@ -82,18 +65,15 @@ export function supervisionPage(variant: SupervisionVariant) {
     const openHazard = (record: SupervisionHazard) =>
       ctx.open('gov_zfjc_danger_detail', 'gov_zfjc_danger_detail', { data: JSON.stringify(record) });
 
-    // Defined once, so the chunked list never redraws a chunk it already drew.
-    const renderRegion = (child: RegionArea, i: number) => (
+    const regionRow = (child: RegionArea, open: () => void) => (
       <RegionRow
-        // the service may list an area twice; the order received is the identity
-        key={i}
         heading={`区域名称:${child.name}`}
         lines={[
           { label: '发现隐患数:', value: countText(child, 'HiddenDangerCount') },
           { label: '未整改隐患数:', value: countText(child, 'UnClosedCount') },
           { label: '超期未整改数:', value: countText(child, 'OverdueRectificationCount') },
         ]}
-        onTap={() => openRegion(child)}
+        onTap={open}
       />
     );
 
@@ -112,11 +92,20 @@ export function supervisionPage(variant: SupervisionVariant) {
             onQuery={() => void load()}
           />
         ) : null}
-        <AreaHeader name={areaName.value} countLine={countLine.value} />
         {variant.list === 'regions' ? (
-          <ChunkedList items={regions.value} renderItem={renderRegion} />
+          <RegionList
+            header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
+            rows={regions.value}
+            row={regionRow}
+            onOpen={openRegion}
+          />
         ) : (
-          <HazardRows records={hazards.value} stateBadge={variant.stateBadge ?? true} onTap={openHazard} />
+          <HazardRows
+            header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
+            records={hazards.value}
+            stateBadge={variant.stateBadge ?? true}
+            onTap={openHazard}
+          />
         )}
         <FloatingAdd label="添加" onTap={() => ctx.open('updateDanger', 'updateDanger')} />
       </div>

@@ -1,7 +1,7 @@
-import { useCallback } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
 import { serverTime, text } from '../../frame/services';
 import { type HiddenDangerRecord, hazardState, listStateText, STATE_CLOSED } from '../../hazards/records';
-import { ChunkedList } from '../../ui/ChunkedList';
+import { RegionList } from '../../ui/RegionStatistics';
 
 /** A hazard of the street list: the nested-audit record, handed on whole. */
 export type SupervisionHazard = HiddenDangerRecord;
@@ -18,7 +18,7 @@ function HazardRow({
 }: {
   record: SupervisionHazard;
   stateBadge: boolean;
-  onTap: (record: SupervisionHazard) => void;
+  onTap: () => void;
 }) {
   // Only State 1 counts as rectified here; 4 (rectified, awaiting the close) does not.
   const state = hazardState(record.State);
@@ -26,7 +26,7 @@ function HazardRow({
   const label = listStateText(state);
   return (
     <li class="record-item">
-      <button type="button" class="record-row" onClick={() => onTap(record)}>
+      <button type="button" class="record-row" onClick={onTap}>
         <span class="record-row-body">
           <span class="record-row-heading">{enterpriseName(record)}</span>
           <span class="record-line">
@@ -58,21 +58,24 @@ function HazardRow({
   );
 }
 
-/** The hazards of one street in the order received, drawn in chunks so that a long list never stalls. */
+/** The hazards of one street in the order received, under the street's header. */
 export function HazardRows({
+  header,
   records,
   stateBadge,
   onTap,
 }: {
+  header: ComponentChild;
   records: SupervisionHazard[];
   stateBadge: boolean;
   onTap: (record: SupervisionHazard) => void;
 }) {
-  const renderItem = useCallback(
-    (record: SupervisionHazard, i: number) => (
-      <HazardRow key={i} record={record} stateBadge={stateBadge} onTap={onTap} />
-    ),
-    [stateBadge, onTap],
+  return (
+    <RegionList
+      header={header}
+      rows={records}
+      row={(record, open) => <HazardRow record={record} stateBadge={stateBadge} onTap={open} />}
+      onOpen={onTap}
+    />
   );
-  return <ChunkedList items={records} renderItem={renderItem} />;
 }

@@ -1,11 +1,11 @@
 import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown } from '../../frame/drillDown';
-import { countText, type RegionArea, readRegionalStatistics } from '../../frame/regionalStatistics';
-import { callApi, text } from '../../frame/services';
+import { countText, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
+import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
-import { AreaHeader, RegionRow } from '../../ui/RegionStatistics';
+import { AreaHeader, RegionList, RegionRow } from '../../ui/RegionStatistics';
 import { commitmentOps } from './ops';
 import './commitments.css';
 
@@ -89,18 +89,10 @@ export function commitmentPage(variant: CommitmentVariant) {
       return variant.list === 'regions' ? startArea : sessionAreaCode(ctx.platform.storage);
     };
 
-    // Only the latest load draws: an older answer arriving late never replaces a newer one.
-    let latest = 0;
+    const read = regionLoads<CommitmentEnterprise>(ctx, commitmentOps.statistics);
     const load = async () => {
-      latest += 1;
-      const run = latest;
-      const reply = await callApi(ctx, commitmentOps.statistics, { query: { areaCode: areaCode() } });
-      if (run !== latest || !reply.ok) return;
-      const answer = readRegionalStatistics<CommitmentEnterprise>(reply.body);
-      if (!answer) {
-        ctx.platform.messages.toast(commitmentOps.statistics.failure ?? '');
-        return;
-      }
+      const answer = await read({ areaCode: areaCode() });
+      if (!answer) return;
       if (variant.list === 'regions') regions.value = answer.lower;
       else enterprises.value = answer.details;
       // The official's own street shows no header on the entry region page.
@@ -123,30 +115,24 @@ export function commitmentPage(variant: CommitmentVariant) {
     return () => (
       <div class="page region-page commitments">
         <Header ctx={ctx} title={COMMITMENTS_TITLE} />
-        <AreaHeader name={areaName.value} countLine={countLine.value} />
         {variant.list === 'regions' ? (
-          <ul class="list">
-            {regions.value.map((child, i) => (
-              <RegionRow
-                // the service may list an area twice; the order received is the identity
-                key={i}
-                heading={`区域名称:${child.name}`}
-                lines={countLines(child)}
-                onTap={() => openRegion(child)}
-              />
-            ))}
-          </ul>
+          <RegionList
+            header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
+            rows={regions.value}
+            row={(child, open) => (
+              <RegionRow heading={`区域名称:${child.name}`} lines={countLines(child)} onTap={open} />
+            )}
+            onOpen={openRegion}
+          />
         ) : (
-          <ul class="list">
-            {enterprises.value.map((record, i) => (
-              <EnterpriseRow
-                key={i}
-                record={record}
-                areaLabel={variant.areaLabel ?? false}
-                onTap={() => openEnterprise(record)}
-              />
-            ))}
-          </ul>
+          <RegionList
+            header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
+            rows={enterprises.value}
+            row={(record, open) => (
+              <EnterpriseRow record={record} areaLabel={variant.areaLabel ?? false} onTap={open} />
+            )}
+            onOpen={openEnterprise}
+          />
         )}
       </div>
     );

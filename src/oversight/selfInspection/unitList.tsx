@@ -5,6 +5,7 @@ import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../f
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { RegionList } from '../../ui/RegionStatistics';
 import { AreaTotalsHeader, areaTotals } from './areaHeader';
 import { CompanySearch, searchCompanies } from './companySearch';
 import { ICONS, isZero, type Record_, unitIcon } from './figures';
@@ -75,12 +76,11 @@ export default definePage((ctx) => {
     <div class="page si-page">
       <Header ctx={ctx} title="下级单位工作情况" />
       <CompanySearch keyword={keyword} onSearch={() => searchCompanies(ctx, keyword.value)} />
-      <AreaTotalsHeader totals={header.totals.value} />
-      <ul class="list">
-        {units.value.map((row, i) => (
+      <RegionList
+        header={<AreaTotalsHeader totals={header.totals.value} />}
+        rows={units.value}
+        row={(row, open) => (
           <FoldingRow
-            // the service may list a unit twice; the order received is the identity
-            key={i}
             head={
               <>
                 <span class="si-name">
@@ -100,10 +100,11 @@ export default definePage((ctx) => {
             lines={unitLines(row)}
             praise={praiseOf(row)}
             onUrge={() => urge(row)}
-            reach={{ height: 90, label: `下级区域:${text(row.OrganName)}`, onTap: () => descend(row) }}
+            reach={{ height: 90, label: `下级区域:${text(row.OrganName)}`, onTap: open }}
           />
-        ))}
-      </ul>
+        )}
+        onOpen={descend}
+      />
     </div>
   );
 });
