@@ -138,7 +138,7 @@ describe('home badge', () => {
 
   it.each([
     ['a refusal', () => method('getModData', () => fail('统计失败')), '统计失败'],
-    ['a reply without rows', () => method('getModData', () => ok(null)), null],
+    ['a reply without rows', () => method('getModData', () => ok(null)), '网络异常,请稍后重试'],
     ['a refusal without a message', () => reply('{"result":0}'), '网络异常,请稍后重试'],
     ['a reply that is not JSON', () => reply('<html>502</html>'), '网络异常,请稍后重试'],
     ['a failed request', () => reply('', 500), '网络异常,请稍后重试'],

@@ -15,6 +15,7 @@ import { definePage } from '../../runtime/page';
 import { Carousel } from '../../ui/Carousel';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { Tiles } from '../../ui/Tiles';
+import { listOf, readOr } from '../answers';
 import { isNewerVersion } from '../appFacts';
 import { frameOps } from '../ops';
 import { callMethod, firstOf, resultCode, showRefusal, text } from '../services';
@@ -44,7 +45,9 @@ export default definePage((ctx) => {
       showRefusal(ctx.platform, envelope, frameOps.getModData.failure);
       return;
     }
-    const count = text(firstOf(envelope.data)?.zfjc);
+    const rows = readOr(ctx, frameOps.getModData, listOf, envelope.data);
+    if (!rows) return;
+    const count = text(rows[0]?.zfjc);
     // An empty, zero or negative count keeps whatever the badge showed.
     if (count !== '' && Number(count) > 0) inspectionBadge.value = count;
   };

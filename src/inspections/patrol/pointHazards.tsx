@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, messageOf, resultCode, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, messageOf, resultCode, text } from '../../frame/services';
 import { currentEntry, type HiddenDangerRecord, hazardState, pointStateText } from '../../hazards/records';
 import { definePage } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
@@ -25,7 +26,8 @@ export default definePage((ctx) => {
     const code = resultCode(answer);
     if (code === 3) return forceRelogin(ctx);
     if (code === 0) return messages.toast(messageOf(answer));
-    const rows = rowsOf<HiddenDangerRecord>(answer.data);
+    const rows = readOr(ctx, inspectionsOps.getYhByEwmV2, listOf<HiddenDangerRecord>, answer.data);
+    if (!rows) return;
     if (rows.length === 0) return messages.toast('无数据');
     hazards.value = rows;
   };

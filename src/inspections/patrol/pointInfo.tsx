@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, firstOf, forceRelogin, messageOf, resultCode, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, messageOf, resultCode, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { inspectionsOps } from '../ops';
@@ -45,8 +46,10 @@ export default definePage((ctx) => {
     const code = resultCode(answer);
     if (code === 3) return forceRelogin(ctx);
     if (code === 0) return messages.toast(messageOf(answer));
-    if (rowsOf(answer.data).length === 0) return messages.toast('无数据');
-    info.value = firstOf(answer.data);
+    const rows = readOr(ctx, inspectionsOps.getEwmInfoV2, listOf, answer.data);
+    if (!rows) return;
+    if (rows.length === 0) return messages.toast('无数据');
+    info.value = rows[0];
   };
   void load();
 

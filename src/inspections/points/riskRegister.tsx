@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, firstOf, text } from '../../frame/services';
+import { optionalListOf, readOr } from '../../frame/answers';
+import { callMethod, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { inspectionsOps } from '../ops';
@@ -27,8 +28,11 @@ export default definePage((ctx) => {
   if (pointId === '') ctx.platform.messages.toast(POINT_UNKNOWN);
   else
     void callMethod(ctx, inspectionsOps.pointRiskRegister, { pointId }).then((envelope) => {
-      // `result` is not examined: an answer without a record leaves the table as it was.
-      const first = envelope ? firstOf(envelope.data) : null;
+      // `result` is not examined: an answer without a record leaves the table as it was; records that
+      // are no list are a failed read.
+      const first = envelope
+        ? readOr(ctx, inspectionsOps.pointRiskRegister, optionalListOf, envelope.data)?.[0]
+        : null;
       if (first) record.value = first;
     });
 

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, text } from '../../frame/services';
+import { optionalListOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import fixedIcon from '../../images/log-yqg.png';
 import rejectedIcon from '../../images/log-yqr.png';
@@ -26,7 +27,9 @@ export default definePage((ctx) => {
         forceRelogin(ctx, '！');
         return;
       }
-      const found = rowsOf<LogRow>(envelope.data);
+      // A missing list is an empty one.
+      const found = readOr(ctx, inspectionsOps.inspectionLog, optionalListOf<LogRow>, envelope.data);
+      if (!found) return;
       if (found.length === 0) ctx.platform.messages.toast('暂无数据！');
       rows.value = found;
     },

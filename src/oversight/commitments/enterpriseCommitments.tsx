@@ -1,8 +1,9 @@
 import { signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
+import { listOf, readOr } from '../../frame/answers';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
-import { callApi, rowsOf, text } from '../../frame/services';
+import { callApi, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, PagedList } from '../../ui/PagedList';
@@ -60,11 +61,8 @@ export default definePage((ctx) => {
       });
       if (!current()) return 'failed';
       if (!reply.ok) return 'failed';
-      if (!Array.isArray(reply.body)) {
-        messages.toast(commitmentOps.search.failure ?? '');
-        return 'failed';
-      }
-      const rows = rowsOf<SecurityCommitment>(reply.body);
+      const rows = readOr(ctx, commitmentOps.search, listOf<SecurityCommitment>, reply.body);
+      if (!rows) return 'failed';
       if (rows.length === 0) messages.toast(page === 1 ? '暂无数据' : '没有数据了');
       return rows;
     },

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { listOf, readOr, recordOf } from '../../frame/answers';
 import {
   callApi,
   callMethod,
@@ -70,11 +71,6 @@ function cachedList(ctx: PageContext, key: string): Row[] {
 }
 
 /** The record the information answer gives: its first element, when that is a record. */
-function infoRecord(data: unknown): Row | null {
-  const first = Array.isArray(data) ? data[0] : null;
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as Row) : null;
-}
-
 /** `gov_company_detail`: an enterprise's registration, hazards and urgings, each tab loaded at start. */
 export default definePage((ctx) => {
   const { messages } = ctx.platform;
@@ -93,7 +89,10 @@ export default definePage((ctx) => {
     if (code === 0) showRefusal(ctx.platform, envelope, null);
     // A session taken over shows empty rows, whatever the answer carries; it ends nothing here.
     if (code === 0 || code === 3) return;
-    const record = infoRecord(envelope.data);
+    // The information is the list's first element; one that is no record leaves the rows empty.
+    const rows = readOr(ctx, enterpriseOps.getCmpInfo, (d) => (Array.isArray(d) ? d : null), envelope.data);
+    if (!rows) return;
+    const record = recordOf<Row>(rows[0]);
     info.value = record;
     if (record) {
       if (text(record.id) !== '') id.value = record.id;
@@ -104,8 +103,10 @@ export default definePage((ctx) => {
   const loadUrgings = async () => {
     const envelope = await callMethod(ctx, enterpriseOps.getCbRecord, { qyid: companyId });
     if (!envelope) return;
-    const rows = rowsOf<Row>(envelope.data);
-    if (resultCode(envelope) === 0 || rows.length === 0) {
+    const rows =
+      resultCode(envelope) === 0 ? [] : readOr(ctx, enterpriseOps.getCbRecord, listOf<Row>, envelope.data);
+    if (!rows) return;
+    if (rows.length === 0) {
       messages.toast('暂无催办数据');
       return;
     }

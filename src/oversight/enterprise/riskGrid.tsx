@@ -1,13 +1,6 @@
 import { signal } from '@preact/signals';
-import {
-  callApi,
-  callMethod,
-  forceRelogin,
-  resultCode,
-  rowsOf,
-  sessionPair,
-  text,
-} from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callApi, callMethod, forceRelogin, resultCode, sessionPair, text } from '../../frame/services';
 import { riskIcon } from '../../hazards/records';
 import risk1 from '../../images/risk-1.png';
 import risk2 from '../../images/risk-2.png';
@@ -75,7 +68,8 @@ export default definePage((ctx) => {
       forceRelogin(ctx);
       return;
     }
-    points.value = rowsOf<Row>(envelope.data);
+    const rows = readOr(ctx, enterpriseOps.GetInspectPointInformation, listOf<Row>, envelope.data);
+    if (rows) points.value = rows;
   };
 
   const openPoint = (point: Row) =>

@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import { useState } from 'preact/hooks';
-import { callMethod, firstOf, text } from '../../frame/services';
+import { listOf, readMethod } from '../../frame/answers';
+import { text } from '../../frame/services';
 import type { PageContext } from '../../runtime/page';
 import { ICONS, type Record_, sortedCategories } from './figures';
 import { selfInspectionOps } from './ops';
@@ -19,8 +20,13 @@ export function areaTotals(ctx: PageContext, areaCode: string): AreaTotals {
   return {
     totals,
     async load() {
-      const envelope = await callMethod(ctx, selfInspectionOps.getTotleData, { areacode: areaCode });
-      if (envelope) totals.value = firstOf<Record_>(envelope.data);
+      const rows = await readMethod(
+        ctx,
+        selfInspectionOps.getTotleData,
+        { areacode: areaCode },
+        listOf<Record_>,
+      );
+      if (rows) totals.value = rows[0] ?? null;
     },
   };
 }

@@ -155,10 +155,10 @@ describe('lower-level units page', () => {
   });
 
   it.each([
-    ['an empty answer', () => ok([])],
-    ['a missing data', () => ({ result: 1, message: '' }) as never],
-    ['a refusal', () => fail('无权查看')],
-  ])('keeps an empty header after %s of getTotleData', async (_name, answer) => {
+    ['an empty answer', () => ok([]), []],
+    ['a missing data', () => ({ result: 1, message: '' }) as never, ['网络异常,请稍后重试']],
+    ['a refusal', () => fail('无权查看'), []],
+  ])('keeps an empty header after %s of getTotleData', async (_name, answer, said) => {
     server.use(method('getTotleData', answer));
     const { fake, settled } = openPage('gov_gov_danger_list', {
       as: 'quxian',
@@ -168,7 +168,7 @@ describe('lower-level units page', () => {
     await settled();
     const header = page('gov_gov_danger_list').querySelector('.si-area-head') as HTMLElement;
     expect(header.textContent).toBe('上线企业数:');
-    expect(fake.toasts().filter((t) => t !== '无权查看')).toEqual([]);
+    expect(fake.toasts().filter((t) => t !== '无权查看')).toEqual(said);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, showRefusal, text } from '../../frame/services';
+import { listOf, readMethod } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -17,8 +18,8 @@ export default definePage((ctx) => {
   const content = signal('');
 
   const loadUsers = async () => {
-    const envelope = await callMethod(ctx, selfInspectionOps.getMesUserList, { areacode });
-    if (envelope) users.value = rowsOf<Record_>(envelope.data);
+    const rows = await readMethod(ctx, selfInspectionOps.getMesUserList, { areacode }, listOf<Record_>);
+    if (rows) users.value = rows;
   };
 
   const toggle = (index: number) => {

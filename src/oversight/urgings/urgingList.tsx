@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, text } from '../../frame/services';
+import { optionalListOf, readOr, recordOf } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
@@ -62,10 +63,15 @@ export default definePage((ctx) => {
       return;
     }
     const chosen: Tab = storage.get(TAB_KEY) === '1' ? '1' : '0';
-    const data =
-      envelope.data && typeof envelope.data === 'object' ? (envelope.data as Record<string, unknown>) : {};
-    const list =
-      code === 0 ? [] : rowsOf<RemindRecord>(chosen === '0' ? data.ReceivedReminds : data.SendReminds);
+    // An answer without lists counts as empty; lists of another type are a failed read.
+    const listOfTab = (data: unknown) => {
+      const lists = data === undefined || data === null ? {} : recordOf(data);
+      return (
+        lists && optionalListOf<RemindRecord>(chosen === '0' ? lists.ReceivedReminds : lists.SendReminds)
+      );
+    };
+    const list = code === 0 ? [] : readOr(ctx, urgingOps.getRemindList, listOfTab, envelope.data);
+    if (!list) return;
     if (list.length === 0) messages.toast(EMPTY_TEXT[chosen]);
     tab.value = chosen;
     rows.value = list.map((record) => ({ tab: chosen, record }));
