@@ -55,6 +55,7 @@ const pickIndustry = async (app: App, page: HTMLElement) => {
 
 const RETRY = '网络异常,请稍后重试';
 const LATER_TYPO = '网络异常,清稍后再试';
+const STREET = { areacode: '37010201', starttime: '2026-01-01', endtime: '2026-12-31' };
 
 const CASES: [string, ReadCase][] = [
   [
@@ -131,7 +132,7 @@ const CASES: [string, ReadCase][] = [
       page: 'gov_gov_danger_list',
       as: 'quxian',
       extras: { areaCode: '370102' },
-      failure: RETRY,
+      failure: LATER_TYPO,
     },
   ],
   [
@@ -155,6 +156,63 @@ const CASES: [string, ReadCase][] = [
       as: 'quxian',
       failure: RETRY,
       ask: query,
+    },
+  ],
+  [
+    'the supervisory-check region list',
+    {
+      service: 'api',
+      operation: 'api/SupervisionInspection/GetRegionalStatistics',
+      page: 'gov_zfjc_jdjc',
+      as: 'quxian',
+      failure: RETRY,
+      ask: query,
+    },
+  ],
+  [
+    'the supervisory-check street list',
+    {
+      service: 'api',
+      operation: 'api/SupervisionInspection/GetRegionalStatistics',
+      page: 'gov_zfjc_jdjc_cmp',
+      as: 'quxian',
+      extras: STREET,
+      failure: RETRY,
+      ask: fire('refresh'),
+    },
+  ],
+  [
+    'the enforcement-check street list',
+    {
+      service: 'api',
+      operation: 'api/zfjc/GetStatistics',
+      page: 'danger_changed_zf_new',
+      as: 'quxian',
+      extras: STREET,
+      failure: RETRY,
+      ask: fire('refreshData'),
+    },
+  ],
+  [
+    'the credit sheets of a township',
+    {
+      service: 'api',
+      operation: 'api/CreditScore/GetStatistics',
+      page: 'gov_cxpf_qyListInfo',
+      as: 'quxian',
+      extras: STREET,
+      failure: RETRY,
+    },
+  ],
+  [
+    'the major-hazard area list',
+    {
+      service: 'method',
+      operation: 'getZdyhTj',
+      page: 'gov_zdyh_list',
+      as: 'quxian',
+      extras: { areaCode: '370102' },
+      failure: LATER_TYPO,
     },
   ],
   [
