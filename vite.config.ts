@@ -9,6 +9,6 @@ export default defineConfig(({ mode }) => {
     plugins: [preact(), ...(demo ? [demoServices()] : [])],
     server: { host: true, port: Number(process.env.PORT ?? 5173) },
     preview: { host: true, port: Number(process.env.PORT ?? 4173) },
-    build: { target: 'es2022', sourcemap: false },
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   };
 });

@@ -1,6 +1,7 @@
 import { signal } from '@preact/signals';
 import { config } from '../../config';
-import titlePicture from '../../images/login-title.svg';
+// A file of its own, not a data address inside the sign-in page's script.
+import titlePicture from '../../images/login-title.svg?no-inline';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { appType } from '../appFacts';

@@ -1,9 +1,9 @@
 import { config } from '../../config';
 import type { PageContext } from '../../runtime/page';
 import { appType, isNewerVersion } from '../appFacts';
-import { settingsOps } from '../ops';
 import { callMethod, firstOf, pictureUrl, resultCode, showRefusal, text } from '../services';
 import { readSession } from '../session';
+import { settingsOps } from './ops';
 
 // What the rows of the settings pages do. Each row handler is one function of the page's context.
 

@@ -4,9 +4,9 @@ import './settings.css';
 import { definePage } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { Header } from '../../ui/Header';
-import { settingsOps } from '../ops';
 import { callMethod, forceRelogin, resultCode, text } from '../services';
 import { readSession } from '../session';
+import { settingsOps } from './ops';
 
 /** The first refusal of the password form, or null; fields compare as typed, blanks included. */
 export function passwordRefusal(old: string, next: string, confirm: string): string | null {

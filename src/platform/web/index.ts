@@ -1,7 +1,7 @@
 import type { Pickers, Platform } from '../types';
-import { createCanvasDrawing, createWebCamera } from './camera';
-import { createNoInstaller, createWebDialler, createWebDownloader, createWebGeolocation } from './device';
+import { createCanvasDrawing } from './drawing';
 import { createFetchHttp } from './http';
+import { onFirstUse } from './lazy';
 import { createDomMessages } from './messages';
 import { createNoPush, createWebRuntime, randomGuid } from './runtime';
 import { createPageStore, openCredentialStore, openKeyValueStore } from './storage';
@@ -9,6 +9,8 @@ import './native.css';
 
 export async function createWebPlatform(): Promise<Platform> {
   const [storage, credentials] = await Promise.all([openKeyValueStore(), openCredentialStore()]);
+  const camera = onFirstUse(() => import('./camera').then((m) => m.createWebCamera()));
+  const device = onFirstUse(() => import('./device'));
   return {
     storage,
     pageStore: createPageStore(),
@@ -16,9 +18,14 @@ export async function createWebPlatform(): Promise<Platform> {
     http: createFetchHttp(),
     messages: createDomMessages(),
     pickers: lazyPickers(),
-    camera: createWebCamera(),
+    camera: {
+      capabilities: () => camera().then((c) => c.capabilities()),
+      capture: (...args) => camera().then((c) => c.capture(...args)),
+      pickFromGallery: (...args) => camera().then((c) => c.pickFromGallery(...args)),
+      resolve: (path) => camera().then((c) => c.resolve(path)),
+    },
     drawing: createCanvasDrawing(),
-    geolocation: createWebGeolocation(),
+    geolocation: { current: () => device().then((m) => m.createWebGeolocation().current()) },
     // The scanner and NFC code load with the first page that uses them, not with the sign-in page.
     scanner: {
       start: (...args) => import('./scanner').then((m) => m.createWebScanner().start(...args)),
@@ -27,9 +34,12 @@ export async function createWebPlatform(): Promise<Platform> {
       available: 'NDEFReader' in globalThis,
       listen: (...args) => import('./nfc').then((m) => m.createWebNfc().listen(...args)),
     },
-    dialler: createWebDialler(),
-    downloader: createWebDownloader(),
-    installer: createNoInstaller(),
+    dialler: { call: (number) => void device().then((m) => m.createWebDialler().call(number)) },
+    downloader: { download: (...args) => device().then((m) => m.createWebDownloader().download(...args)) },
+    installer: {
+      verifySignature: (path) => device().then((m) => m.createNoInstaller().verifySignature(path)),
+      install: (path) => device().then((m) => m.createNoInstaller().install(path)),
+    },
     runtime: createWebRuntime(),
     push: createNoPush(),
     // The video player loads with the first video page, not with the sign-in page.
@@ -57,17 +67,7 @@ export async function createWebPlatform(): Promise<Platform> {
  * loaded (offline after a new version) answers as dismissed, and the next tap tries again.
  */
 function lazyPickers(): Pickers {
-  let loading: Promise<Pickers> | null = null;
-  const pickers = () => {
-    loading ??= import('./pickers').then(
-      (m) => m.createWebPickers(),
-      (error) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const pickers = onFirstUse(() => import('./pickers').then((m) => m.createWebPickers()));
   const dismissed = (error: unknown) => {
     console.error('The pickers could not be loaded', error);
     return null;
