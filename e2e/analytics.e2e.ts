@@ -19,10 +19,10 @@ it('a city official drills the area statistics to a street, opens its open hazar
   await street.getByRole('button', { name: /^未完成整改：/ }).click();
 
   const open = frontWindow(page, 'gov_zg_list_wqn');
-  const first = open.locator('.hazard-row').first();
+  const first = open.locator('.hazard-item').first();
   await first.waitFor();
   expect(await first.textContent()).toContain('未整改');
-  const company = (await first.locator('.hazard-row-name').textContent())?.replace('未整改', '') ?? '';
+  const company = (await first.locator('.hazard-item-name').textContent())?.replace('未整改', '') ?? '';
   await first.click();
   const detail = frontWindow(page, 'gov_yhtj_yh_detail');
   await detail.getByRole('heading', { name: '隐患详情' }).waitFor();
@@ -34,9 +34,9 @@ it('a city official drills the area statistics to a street, opens its open hazar
   await open.waitFor({ state: 'detached' });
   await district.getByRole('button', { name: '区域名称:青石街道' }).click();
   const list = frontWindow(page, 'gov_yhtj_yh_list');
-  await list.locator('.hazard-row').nth(19).waitFor();
-  await list.locator('.hazard-row').last().scrollIntoViewIfNeeded();
-  await list.locator('.hazard-row').nth(39).waitFor();
+  await list.locator('.hazard-item').nth(19).waitFor();
+  await list.locator('.hazard-item').last().scrollIntoViewIfNeeded();
+  await list.locator('.hazard-item').nth(39).waitFor();
 });
 
 it('诚信·评分 ranks another month and shows the scoring rules as harmless formatting', async () => {

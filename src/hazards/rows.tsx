@@ -1,6 +1,7 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import './hazards.css';
+import '../ui/pictures.css';
 
 // The labelled rows of the hazard pages: a label on the left, the value (text, input or pictures) on the
 // right. A row is found by its label: `data-row` carries it.

@@ -53,13 +53,13 @@ export function hazardListPage(variant: HazardListVariant) {
           pager={pager}
           renderRow={(row, i) => (
             <li key={i}>
-              <button type="button" class="hazard-row" onClick={() => openHazard(row)}>
-                <span class="hazard-row-body">
-                  <span class="hazard-row-name">
+              <button type="button" class="hazard-item" onClick={() => openHazard(row)}>
+                <span class="hazard-item-body">
+                  <span class="hazard-item-name">
                     {text(row.单位名称)}
                     {text(row.整改状态) === '未整改' ? <span class="badge-open">未整改</span> : null}
                   </span>
-                  <span class="hazard-row-sub">隐患描述:{text(row.隐患描述)}</span>
+                  <span class="hazard-item-sub">隐患描述:{text(row.隐患描述)}</span>
                 </span>
                 <span class="row-arrow" aria-hidden="true">
                   ›

@@ -5,6 +5,8 @@ import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import type { FigureRow } from './figures';
 import { hazardStatsOps } from './ops';
+import '../../ui/regions.css';
+import '../analytics.css';
 
 /**
  * `gov_yhtj_hy_detail`: area rows of the industry read for an area and period handed down. It reads the

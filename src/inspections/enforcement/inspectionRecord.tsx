@@ -6,6 +6,7 @@ import { Header } from '../../ui/Header';
 import { CheckIcon } from '../../ui/Icons';
 import { REFRESH_DATA } from '../events';
 import { inspectionsOps } from '../ops';
+import './enforcement.css';
 
 // The on-site inspection record (现场检查记录) of one inspection, read-only: the document, its check items
 // with their state, and the three signatures. An item with a hazard opens its re-check; the record is

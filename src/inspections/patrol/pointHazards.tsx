@@ -7,6 +7,7 @@ import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { inspectionsOps } from '../ops';
 import './patrol.css';
+import '../../ui/regions.css';
 
 // The hazards found at a patrol point, by its code and optionally one template's person in charge; each
 // opens the hazard record view.

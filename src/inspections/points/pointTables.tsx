@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { riskIcon } from '../../hazards/records';
+import { RiskIcon } from '../../hazards/rows';
 import type { PatrolPoint, PointOrganisation, PointTemplate } from './records';
 
 // The tables of the point pages: the point itself, one per organisation, one per template.
@@ -14,8 +15,6 @@ function Row({ label, children }: { label: string; children?: ComponentChildren 
 }
 
 export function PointHead({ point, onRisk }: { point: PatrolPoint; onRisk: () => void }) {
-  const icon = riskIcon(point.risk);
-  const alt = point.risk === '' ? '未定' : point.risk;
   return (
     <table class="point-table">
       <tbody>
@@ -26,11 +25,7 @@ export function PointHead({ point, onRisk }: { point: PatrolPoint; onRisk: () =>
           <th scope="row">风险等级</th>
           <td>
             <button type="button" class="point-tap" aria-label="风险等级">
-              {icon ? (
-                <img class="risk-icon" src={icon} alt={alt} />
-              ) : (
-                <span class="risk-icon" role="img" aria-label={alt} />
-              )}
+              <RiskIcon src={riskIcon(point.risk)} level={point.risk} />
             </button>
           </td>
         </tr>

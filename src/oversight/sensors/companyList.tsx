@@ -6,6 +6,7 @@ import { Header } from '../../ui/Header';
 import { callRisk, sensorOps } from './ops';
 import { levelName, type RiskCompany } from './records';
 import './sensors.css';
+import '../../ui/regions.css';
 
 /** `danger_company_list`: the enterprises at one risk level with their number of sensors. */
 export default definePage((ctx) => {

@@ -8,6 +8,7 @@ import { Header } from '../../ui/Header';
 import { urgingOps } from './ops';
 import { listContent, type RemindRecord } from './records';
 import './urgings.css';
+import '../../ui/regions.css';
 
 /** The chosen tab, kept in storage: "0" received, "1" sent. */
 export const TAB_KEY = 'zhuangtai';

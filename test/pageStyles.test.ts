@@ -1,0 +1,111 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { expect, it } from 'vitest';
+
+// A page opened first after a reload has only the styles its own modules import: a class defined in a
+// style sheet that the module reaches through no static import is unstyled until some other page loads it.
+
+const SRC = resolve(__dirname, '../src');
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/** Each rule's selector as the class names it needs (a rule styles a page that uses them all). */
+function selectors(css: string): string[][] {
+  const bare = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  const found: string[][] = [];
+  for (const prelude of bare.matchAll(/([^{};]*)\{/g))
+    for (const selector of prelude[1].split(','))
+      found.push([...selector.matchAll(/\.(-?[a-zA-Z_][\w-]*)/g)].map((m) => m[1]));
+  return found.filter((names) => names.length > 0);
+}
+
+/** The text between a `{` at `start` and its matching `}`. */
+function braced(source: string, start: number): string {
+  let depth = 0;
+  for (let i = start; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    else if (source[i] === '}') {
+      depth -= 1;
+      if (depth === 0) return source.slice(start + 1, i);
+    }
+  }
+  return '';
+}
+
+/** The class names a module writes into `class` attributes, from their literal parts. */
+function classesUsed(source: string): Set<string> {
+  const names = new Set<string>();
+  const add = (text: string) => {
+    for (const token of text.split(/\s+/)) if (/^-?[a-zA-Z_][\w-]*$/.test(token)) names.add(token);
+  };
+  for (const m of source.matchAll(/\bclass="([^"]*)"/g)) add(m[1]);
+  for (const m of source.matchAll(/\bclass=\{/g)) {
+    const expression = braced(source, (m.index ?? 0) + 'class='.length);
+    for (const literal of expression.matchAll(/'([^']*)'|"([^"]*)"|`([^`]*)`/g))
+      add((literal[1] ?? literal[2] ?? literal[3] ?? '').replace(/\$\{[^}]*\}/g, ' '));
+  }
+  return names;
+}
+
+/** The files a module imports statically (type-only and lazy imports load no styles with it). */
+function staticImports(path: string, source: string): string[] {
+  const found: string[] = [];
+  for (const m of source.matchAll(/^import\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm)) {
+    const base = resolve(dirname(path), m[1]);
+    const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')];
+    const hit = candidates.find((c) => existsSync(c) && statSync(c).isFile());
+    if (hit) found.push(hit);
+  }
+  return found;
+}
+
+const all = files(SRC).filter((f) => /\.(tsx?|css)$/.test(f) && !/\.test\.tsx?$/.test(f));
+const sources = new Map(all.map((f) => [f, readFileSync(f, 'utf8')]));
+const imports = new Map(
+  all.filter((f) => !f.endsWith('.css')).map((f) => [f, staticImports(f, sources.get(f) ?? '')]),
+);
+
+/** A module and every module it imports statically. */
+function reached(from: string): string[] {
+  const seen = new Set<string>();
+  const walk = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const next of imports.get(file) ?? []) walk(next);
+  };
+  walk(from);
+  return [...seen];
+}
+
+/** The modules loaded on demand: the pages, each with what it imports. */
+const lazy = [...sources].flatMap(([file, source]) =>
+  [...source.matchAll(/import\(\s*'(\.[^']+)'\s*\)/g)].flatMap((m) =>
+    staticImports(file, `import '${m[1]}';`),
+  ),
+);
+
+it('every page imports the style sheets whose rules style its classes', () => {
+  const rules = new Map(
+    all.filter((f) => f.endsWith('.css')).map((f) => [f, selectors(sources.get(f) ?? '')]),
+  );
+  const global = new Set(reached(join(SRC, 'main.tsx')));
+  const missing = new Set<string>();
+  for (const page of new Set(lazy)) {
+    const modules = reached(page);
+    const used = new Set(
+      modules.flatMap((m) => (m.endsWith('.css') ? [] : [...classesUsed(sources.get(m) ?? '')])),
+    );
+    for (const [sheet, sheetRules] of rules) {
+      if (global.has(sheet) || modules.includes(sheet)) continue;
+      for (const names of sheetRules)
+        if (names.every((name) => used.has(name)))
+          missing.add(`${relative(SRC, page)} uses .${names.join(' .')} of ${relative(SRC, sheet)}`);
+    }
+  }
+  expect([...missing]).toEqual([]);
+});
