@@ -115,3 +115,22 @@ it('the back arrow leaves a page whose read is still in flight, its waiting text
   release();
   await page.context().close();
 });
+
+it.each([
+  { screen: 'portrait', width: 390, height: 844 },
+  { screen: 'landscape', width: 844, height: 390 },
+])('the home shows its first row of tiles in $screen without scrolling', async ({ width, height }) => {
+  const page = await openApp(browser());
+  await page.setViewportSize({ width, height });
+  await signInByHand(page, 'quxian', 'demo123');
+  const home = frontWindow(page, 'refresh_main');
+  const carousel = await home.locator('.carousel').boundingBox();
+  const firstRow = await home.getByRole('button', { name: /企业自查/ }).boundingBox();
+  expect(carousel && firstRow).toBeTruthy();
+  if (!carousel || !firstRow) return;
+  expect(firstRow.y + firstRow.height).toBeLessThanOrEqual(height);
+  expect(carousel.width).toBe(width);
+  // Where the screen is tall enough the pictures keep their own proportions.
+  if (height > width) expect(carousel.height).toBeCloseTo((width * 34) / 75, 0);
+  await page.context().close();
+});
