@@ -12,6 +12,7 @@ import { creditFigures } from './bench/credit';
 import { enterpriseFigures } from './bench/enterprise';
 import { inspectionRecordFigures } from './bench/inspectionRecord';
 import { libraryFigures } from './bench/library';
+import { listFigures } from './bench/lists';
 import { longListFigures } from './bench/longList';
 import { queueFigures } from './bench/queue';
 import { scannerFigures } from './bench/scanner';
@@ -136,6 +137,7 @@ async function main() {
     for (const figures of [
       analyticsFigures,
       longListFigures,
+      listFigures,
       selfInspectionFigures,
       queueFigures,
       urgingFigures,
