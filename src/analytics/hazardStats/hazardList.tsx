@@ -1,4 +1,5 @@
-import { callMethod, judge, type MethodOp, resultCode, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, judge, type MethodOp, resultCode, text } from '../../frame/services';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, PagedList } from '../../ui/PagedList';
@@ -35,7 +36,7 @@ export function hazardListPage(variant: HazardListVariant) {
         // A failed request leaves the paging where it was: the next pull asks for the same page.
         if (!envelope) return 'failed';
         if (!judge(ctx, judged, envelope)) return resultCode(envelope) === 0 ? 'end' : 'failed';
-        return rowsOf<HazardListRow>(envelope.data);
+        return readOr(ctx, variant.op, listOf<HazardListRow>, envelope.data) ?? 'failed';
       },
       null,
       { emptyEnds: variant.emptyEnds },

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, rowsOf, text } from '../../frame/services';
+import { listOf, readMethod, recordOf } from '../../frame/answers';
+import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { SafeHtml } from '../../ui/html/SafeHtml';
@@ -13,11 +14,10 @@ export default definePage((ctx) => {
   const rules = signal<Rule[]>([]);
 
   const load = async () => {
-    const envelope = await callMethod(ctx, scoresOps.getScoringRules, {});
-    if (!envelope) return;
-    const data = envelope.data;
-    const list = data && typeof data === 'object' ? (data as Record<string, unknown>).rules : undefined;
-    rules.value = [...rules.value, ...rowsOf<Rule>(list)];
+    const list = await readMethod(ctx, scoresOps.getScoringRules, {}, (data) =>
+      listOf<Rule>(recordOf(data)?.rules),
+    );
+    if (list) rules.value = [...rules.value, ...list];
   };
 
   void load();

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import bullet from '../../images/log-yuanquan.png';
 import { definePage } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
@@ -25,8 +26,10 @@ export default definePage((ctx) => {
       return;
     }
     // A refusal is drawn like any other answer: its empty list tells the official there is nothing.
-    if (!Array.isArray(envelope.data)) return;
-    const list = rowsOf<Message>(envelope.data);
+    // An answer without `data` draws nothing; `data` that is no list is a failed read.
+    if (envelope.data === undefined || envelope.data === null) return;
+    const list = readOr(ctx, warningsOps.getWarningMessagesByCompanyId, listOf<Message>, envelope.data);
+    if (!list) return;
     if (list.length === 0) ctx.platform.messages.toast('暂无数据！');
     messagesShown.value = list;
   };

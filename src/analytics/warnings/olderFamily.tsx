@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
@@ -83,8 +84,10 @@ export function olderWarningsPage(variant: { drills: boolean }) {
         year,
         month,
       });
-      if (!envelope || !Array.isArray(envelope.data)) return;
-      const answer = rowsOf<AreaWarningRow>(envelope.data);
+      // An answer without `data` draws nothing; `data` that is no list is a failed read.
+      if (!envelope || envelope.data === undefined || envelope.data === null) return;
+      const answer = readOr(ctx, warningsOps.getWarningDataByArea, listOf<AreaWarningRow>, envelope.data);
+      if (!answer) return;
       // A street official's answer has no totals of its own: every element is a row.
       if (ownStreet) {
         rows.value = answer;

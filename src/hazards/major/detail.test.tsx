@@ -159,7 +159,7 @@ describe('major-hazard detail', () => {
 
   it.each([
     ['no detail row', () => answer(null), '无数据'],
-    ['data that is not a record', () => method('getZdyhInfo', () => ok([])), '无数据'],
+    ['data that is not a record', () => method('getZdyhInfo', () => ok([])), '网络异常,请稍后重试'],
     ['a refusal', () => method('getZdyhInfo', () => fail('隐患不存在')), '隐患不存在'],
     [
       'a failed request',
@@ -178,7 +178,7 @@ describe('major-hazard detail', () => {
   });
 
   it('does not end the session on result 3', async () => {
-    server.use(method('getZdyhInfo', () => ({ result: 3, message: '', data: [] })));
+    server.use(method('getZdyhInfo', () => ({ result: 3, message: '', data: { Table: [], Table1: [] } })));
     const { fake, windowIds } = openPage('gov_zdyh_detail', { as: 'quxian', extras: { data: 'h1' } });
     await waitFor(() => expect(fake.toasts()).toEqual(['无数据']));
     expect(windowIds()).toEqual(['login', 'gov_zdyh_detail']);

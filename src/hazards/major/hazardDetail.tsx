@@ -1,6 +1,7 @@
 import { type Signal, signal } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { callMethod, type MethodOp, pictureUrl, rowsOf, serverTime, text } from '../../frame/services';
+import { optionalListOf, readOr, recordOf } from '../../frame/answers';
+import { callMethod, type MethodOp, pictureUrl, serverTime, text } from '../../frame/services';
 import type { PageContext } from '../../runtime/page';
 import { type createPicturePreview, PicturePreview } from '../../ui/PictureGroup';
 import './major.css';
@@ -47,6 +48,14 @@ export interface HazardDetailState {
   load(): Promise<void>;
 }
 
+/** The two tables of a detail answer; an answer without them has no detail row. */
+function detailTables(data: unknown) {
+  const tables = data === undefined || data === null ? {} : recordOf(data);
+  const detail = optionalListOf<DetailRow>(tables?.Table);
+  const dispositions = optionalListOf<DispositionRow>(tables?.Table1);
+  return tables && detail && dispositions ? { detail, dispositions } : null;
+}
+
 /** Reads the hazard at start and on every `refresh`; an older answer never overwrites a newer one. */
 export function hazardDetail(ctx: PageContext, variant: DetailVariant): HazardDetailState {
   const id = ctx.extra('data');
@@ -58,15 +67,15 @@ export function hazardDetail(ctx: PageContext, variant: DetailVariant): HazardDe
     const mine = ++latest;
     const envelope = await callMethod(ctx, variant.op, { id });
     if (mine !== latest || !envelope) return;
-    const data = envelope.data;
-    const tables = data && typeof data === 'object' && !Array.isArray(data) ? (data as DetailRow) : {};
-    const detail = rowsOf<DetailRow>(tables.Table)[0];
+    const tables = readOr(ctx, variant.op, detailTables, envelope.data);
+    if (!tables) return;
+    const detail = tables.detail[0];
     if (!detail) {
       ctx.platform.messages.toast('无数据');
       return;
     }
     row.value = detail;
-    dispositions.value = rowsOf<DispositionRow>(tables.Table1);
+    dispositions.value = tables.dispositions;
   };
 
   ctx.on('refresh', () => void load());

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, judge, resultCode, rowsOf, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, judge, resultCode, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { createPager, PagedList } from '../../ui/PagedList';
@@ -41,7 +42,8 @@ export default definePage((ctx) => {
       // The answer of an older query is dropped without a word; only a session end still counts.
       if (!current() && code !== 3) return 'failed';
       if (!judge(ctx, majorOps.getZdyhList, envelope)) return code === 0 ? 'end' : 'failed';
-      const rows = rowsOf<ListRow>(envelope.data);
+      const rows = readOr(ctx, majorOps.getZdyhList, listOf<ListRow>, envelope.data);
+      if (!rows) return 'failed';
       if (rows.length === 0) messages.toast('无数据');
       return rows;
     },

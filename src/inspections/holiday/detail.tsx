@@ -1,7 +1,8 @@
 import { signal } from '@preact/signals';
+import { listOf, readOr } from '../../frame/answers';
 import { getCurrentDateUnpadded } from '../../frame/dates/dateTexts';
 import { LIMIT_EIGHT, type PictureItem, photoCapture, pictureItem } from '../../frame/photos';
-import { callMethod, firstOf, pictureUrl, resultCode, text } from '../../frame/services';
+import { callMethod, pictureUrl, resultCode, text } from '../../frame/services';
 import { readSession } from '../../frame/session';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
@@ -95,7 +96,9 @@ export default definePage((ctx) => {
       messages.toast('查询失败,请稍候重试');
       return;
     }
-    const hazard = firstOf(answer.data);
+    const rows = readOr(ctx, inspectionsOps.getZfjcYh, listOf, answer.data);
+    if (!rows) return;
+    const hazard = rows[0];
     // An answer without a row has nothing to show on the hazard page.
     if (!hazard) {
       messages.toast('暂无隐患记录');

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals';
+import { listOf, readOr } from '../../frame/answers';
 import {
   callMethod,
   type Envelope,
-  firstOf,
   forceRelogin,
   messageOf,
   resultCode,
@@ -46,8 +46,11 @@ export default definePage((ctx) => {
   void callMethod(ctx, libraryOps.GetGWInfoDocument, { gwid: decodeId(ctx.extra('data')) }).then(
     (envelope) => {
       if (!envelope) return;
-      if (resultCode(envelope) === 1) record.value = firstOf<Document>(envelope.data) ?? {};
-      else refuse(ctx, envelope);
+      if (resultCode(envelope) !== 1) refuse(ctx, envelope);
+      else {
+        const rows = readOr(ctx, libraryOps.GetGWInfoDocument, listOf<Document>, envelope.data);
+        if (rows) record.value = rows[0] ?? {};
+      }
     },
   );
 

@@ -1,12 +1,5 @@
-import {
-  decodeEnvelope,
-  type Envelope,
-  firstOf,
-  forceRelogin,
-  messageOf,
-  resultCode,
-  rowsOf,
-} from '../../frame/services';
+import { listOf } from '../../frame/answers';
+import { decodeEnvelope, type Envelope, forceRelogin, messageOf, resultCode } from '../../frame/services';
 import type { PageContext } from '../../runtime/page';
 import type { PageAnswer } from '../../ui/PagedList';
 import { libraryOps } from '../ops';
@@ -41,12 +34,18 @@ export function readListPage(
     toast(ctx, messageOf(envelope));
     return 'end';
   }
-  return rowsOf<KnowledgeRecord>(envelope.data);
+  const rows = listOf<KnowledgeRecord>(envelope.data);
+  if (!rows) toast(ctx, libraryOps.getFlfgList.failure ?? '');
+  return rows ?? 'failed';
 }
 
-/** The record of a detail answer with `result` 1, or null. */
+/**
+ * The record of a detail answer with `result` 1, or null; the envelope is null for a reply that cannot be
+ * read, records that are no list included.
+ */
 export function readRecord(text: string): { envelope: Envelope | null; record: KnowledgeRecord | null } {
   const envelope = decodeEnvelope(text);
   if (!envelope || resultCode(envelope) !== 1) return { envelope, record: null };
-  return { envelope, record: firstOf<KnowledgeRecord>(envelope.data) };
+  const rows = listOf<KnowledgeRecord>(envelope.data);
+  return rows ? { envelope, record: rows[0] ?? null } : { envelope: null, record: null };
 }

@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, firstOf, forceRelogin, resultCode, text } from '../../frame/services';
+import { listOf, readOr } from '../../frame/answers';
+import { callMethod, forceRelogin, resultCode, text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { decodeId } from '../ids';
 import { libraryOps } from '../ops';
@@ -15,7 +16,10 @@ export default definePage((ctx) => {
     if (!envelope) return;
     const code = resultCode(envelope);
     if (code === 3) forceRelogin(ctx);
-    else if (code === 1) item.value = firstOf<Item>(envelope.data);
+    else if (code === 1) {
+      const rows = readOr(ctx, libraryOps.getXcInfo, listOf<Item>, envelope.data);
+      if (rows) item.value = rows[0] ?? null;
+    }
   });
 
   return () => <PublicityView ctx={ctx} item={item.value} videoUrl={text(item.value?.videourl)} />;
