@@ -132,7 +132,7 @@ const CASES: [string, ReadCase][] = [
       page: 'gov_gov_danger_list',
       as: 'quxian',
       extras: { areaCode: '370102' },
-      failure: LATER_TYPO,
+      failure: RETRY,
     },
   ],
   [
