@@ -11,31 +11,43 @@ const context = () => {
 };
 
 describe('hazard class pickers', () => {
-  it.each<[HazardPicker, string, string[], string]>([
-    ['chooseCheckResult', '', ['已检查无隐患', '一般事故隐患', '重大事故隐患'], '已检查无隐患'],
-    ['chooseHazardLevel', '', ['一般事故隐患', '重大事故隐患'], '一般事故隐患'],
+  it.each<[HazardPicker, string, string[], string, string, string?]>([
+    ['chooseCheckResult', '', ['已检查无隐患', '一般事故隐患', '重大事故隐患'], '已检查无隐患', '巡检结果'],
+    ['chooseHazardLevel', '', ['一般事故隐患', '重大事故隐患'], '一般事故隐患', '隐患等级'],
     [
       'chooseSelfCheckLevel',
       '',
       ['一般隐患预警等级', '较大隐患预警等级', '重大隐患预警等级', '特大隐患预警等级'],
       '一般隐患预警等级',
+      '自查隐患等级',
     ],
-    ['chooseCategory', '', ['基础管理', '现场管理'], '基础管理'],
-    ['chooseSubcategory', '基础管理', [...HAZARD_CATEGORIES.基础管理], '资质证照'],
-    ['chooseSubcategory', '现场管理', [...HAZARD_CATEGORIES.现场管理], '生产设备设施'],
-    ['chooseRiskLevel', '', ['Ⅴ级', 'Ⅳ级', 'Ⅲ级', 'Ⅱ级', 'Ⅰ级'], 'Ⅴ级'],
+    // The forms name the category rows differently: the page gives the label.
+    ['chooseCategory', '', ['基础管理', '现场管理'], '基础管理', '隐患大类', '隐患大类'],
+    ['chooseSubcategory', '基础管理', [...HAZARD_CATEGORIES.基础管理], '资质证照', '二级类型', '二级类型'],
+    [
+      'chooseSubcategory',
+      '现场管理',
+      [...HAZARD_CATEGORIES.现场管理],
+      '生产设备设施',
+      '隐患小类',
+      '隐患小类',
+    ],
+    ['chooseRiskLevel', '', ['Ⅴ级', 'Ⅳ级', 'Ⅲ级', 'Ⅱ级', 'Ⅰ级'], 'Ⅴ级', '风险等级'],
   ])(
-    '%s (%s) offers its entries in order and writes the choice',
-    async (picker, category, entries, opensOn) => {
+    '%s (%s) offers its entries in order, named by its row, and writes the choice',
+    async (picker, category, entries, opensOn, label, given) => {
       const { fake, ctx } = context();
       const field = signal('before');
       fake.answers.pick.push(entries[entries.length - 1]);
-      expect(await chooseHazardClass(ctx, picker, field, { category, refusal: 'x' })).toBe(true);
+      expect(await chooseHazardClass(ctx, picker, field, { category, refusal: 'x', label: given })).toBe(
+        true,
+      );
       const [event] = fake.events;
       expect(event).toEqual({
         kind: 'picker',
         items: entries.map((e) => ({ value: e, text: e })),
         selected: opensOn,
+        label,
       });
       expect(field.value).toBe(entries[entries.length - 1]);
     },

@@ -17,17 +17,23 @@ interface Member {
   entries: (category: string) => readonly string[];
   /** The entry the picker opens on. */
   opensOn: (entries: readonly string[]) => string;
+  /** The label of the row that opens it, where every form names that row alike. */
+  label?: string;
 }
 
 const first = (entries: readonly string[]) => entries[0] ?? '';
 
 const MEMBERS: Record<HazardPicker, Member> = {
-  chooseCheckResult: { entries: () => CHECK_RESULTS, opensOn: () => '已检查无隐患' },
-  chooseHazardLevel: { entries: () => ['一般事故隐患', '重大事故隐患'], opensOn: first },
-  chooseSelfCheckLevel: { entries: () => SELF_CHECK_WARNING_LEVELS, opensOn: () => '一般隐患预警等级' },
+  chooseCheckResult: { entries: () => CHECK_RESULTS, opensOn: () => '已检查无隐患', label: '巡检结果' },
+  chooseHazardLevel: { entries: () => ['一般事故隐患', '重大事故隐患'], opensOn: first, label: '隐患等级' },
+  chooseSelfCheckLevel: {
+    entries: () => SELF_CHECK_WARNING_LEVELS,
+    opensOn: () => '一般隐患预警等级',
+    label: '自查隐患等级',
+  },
   chooseCategory: { entries: () => Object.keys(HAZARD_CATEGORIES), opensOn: () => '基础管理' },
   chooseSubcategory: { entries: (category) => HAZARD_CATEGORIES[category] ?? [], opensOn: first },
-  chooseRiskLevel: { entries: () => ['Ⅴ级', 'Ⅳ级', 'Ⅲ级', 'Ⅱ级', 'Ⅰ级'], opensOn: first },
+  chooseRiskLevel: { entries: () => ['Ⅴ级', 'Ⅳ级', 'Ⅲ级', 'Ⅱ级', 'Ⅰ级'], opensOn: first, label: '风险等级' },
 };
 
 /** Refusals of the subcategory picker while the first-level field is empty. */
@@ -43,6 +49,8 @@ export interface PickOptions {
   category?: string;
   /** The page's refusal when the subcategory picker has no first level to list. */
   refusal?: string;
+  /** The label of the row that opens the picker, for the members that forms name differently. */
+  label?: string;
 }
 
 /** Opens one member on a field. Answers whether a choice was written. */
@@ -59,7 +67,11 @@ export async function chooseHazardClass(
     return false;
   }
   const items = entries.map((e) => ({ value: e, text: e }));
-  const chosen = await ctx.platform.pickers.one(items, member.opensOn(entries));
+  const chosen = await ctx.platform.pickers.one(
+    items,
+    member.opensOn(entries),
+    options.label ?? member.label ?? '',
+  );
   if (!chosen) return false;
   field.value = chosen.value;
   return true;
@@ -72,9 +84,14 @@ export const chooseHazardLevel = (ctx: PageContext, field: Signal<string>) =>
 export const chooseSelfCheckLevel = (ctx: PageContext, field: Signal<string>) =>
   chooseHazardClass(ctx, 'chooseSelfCheckLevel', field);
 /** Given its subcategory, another category empties it, so that no mismatched pair is stored. */
-export async function chooseCategory(ctx: PageContext, field: Signal<string>, subCategory?: Signal<string>) {
+export async function chooseCategory(
+  ctx: PageContext,
+  field: Signal<string>,
+  subCategory: Signal<string> | undefined,
+  label: string,
+) {
   const before = field.value;
-  const chosen = await chooseHazardClass(ctx, 'chooseCategory', field);
+  const chosen = await chooseHazardClass(ctx, 'chooseCategory', field, { label });
   if (chosen && subCategory && field.value !== before) subCategory.value = '';
   return chosen;
 }
@@ -83,6 +100,7 @@ export const chooseSubcategory = (
   field: Signal<string>,
   category: string,
   refusal: string,
-) => chooseHazardClass(ctx, 'chooseSubcategory', field, { category, refusal });
+  label: string,
+) => chooseHazardClass(ctx, 'chooseSubcategory', field, { category, refusal, label });
 export const chooseRiskLevel = (ctx: PageContext, field: Signal<string>) =>
   chooseHazardClass(ctx, 'chooseRiskLevel', field);

@@ -106,8 +106,13 @@ export interface PickerItem {
 export interface Pickers {
   /** Null on cancel. */
   date(options: DatePickOptions, dismiss?: AbortSignal): Promise<CalendarDay | null>;
-  /** One column; null on dismissal. */
-  one(items: PickerItem[], selected?: string, dismiss?: AbortSignal): Promise<PickerItem | null>;
+  /** One column, named for assistive technology by `label` (the row that opens it); null on dismissal. */
+  one(
+    items: PickerItem[],
+    selected: string | undefined,
+    label: string,
+    dismiss?: AbortSignal,
+  ): Promise<PickerItem | null>;
   /** Linked columns, up to three levels through `children`; answers the chosen item per column. */
   linked(items: PickerItem[], columns: 1 | 2 | 3, dismiss?: AbortSignal): Promise<PickerItem[] | null>;
   /** Hours and minutes; null on dismissal. */

@@ -33,6 +33,8 @@ function WindowSection({ wm, record, inert }: { wm: WindowManager; record: Windo
       class={record.parent ? 'window sub-window' : 'window'}
       data-window-id={record.id}
       data-page={record.name}
+      // The front window is the page's one main landmark; a sub-window lies inside its window's.
+      role={record.parent || inert ? undefined : 'main'}
       inert={inert}
       style={style}
     >

@@ -268,7 +268,10 @@ describe('dialogs of a window that goes', () => {
           latest: { year: 2027, month: 1, day: 1 },
         }),
     ],
-    ['a one-column picker', (ctx: PageContext) => ctx.platform.pickers.one([{ value: '1', text: '一' }])],
+    [
+      'a one-column picker',
+      (ctx: PageContext) => ctx.platform.pickers.one([{ value: '1', text: '一' }], undefined, '统计月份'),
+    ],
   ])('%s is dismissed when a session end restarts the app', async (_case, ask) => {
     const fake = createFakePlatform();
     const platform = { ...fake, messages: createDomMessages(), pickers: createWebPickers() };

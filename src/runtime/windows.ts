@@ -230,7 +230,7 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
     },
     pickers: {
       date: (o) => g(platform.pickers.date(o, ctx.dismissal)),
-      one: (items, selected) => g(platform.pickers.one(items, selected, ctx.dismissal)),
+      one: (items, selected, label) => g(platform.pickers.one(items, selected, label, ctx.dismissal)),
       linked: (items, columns) => g(platform.pickers.linked(items, columns, ctx.dismissal)),
       time: (shown) => g(platform.pickers.time(shown, ctx.dismissal)),
     },

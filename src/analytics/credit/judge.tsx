@@ -84,7 +84,7 @@ export default definePage((ctx) => {
 
   const chooseResult = async () => {
     if (!editable.value) return;
-    const picked = await ctx.platform.pickers.one(RESULTS, '符合');
+    const picked = await ctx.platform.pickers.one(RESULTS, '符合', '检查结果');
     if (picked) result.value = picked.value;
   };
 

@@ -55,7 +55,7 @@ export const chooseEndDate = choosePeriodDate;
 export async function chooseYear(ctx: PageContext, field: Signal<string>, startYear: number): Promise<void> {
   const items = [];
   for (let y = 2017; y <= startYear; y += 1) items.push({ value: String(y), text: String(y) });
-  const picked = await ctx.platform.pickers.one(items, String(startYear));
+  const picked = await ctx.platform.pickers.one(items, String(startYear), '统计年份');
   if (picked) field.value = picked.value;
 }
 
@@ -66,6 +66,6 @@ export async function chooseMonth(
   startMonth: number,
 ): Promise<void> {
   const items = Array.from({ length: 12 }, (_, i) => ({ value: String(i + 1), text: String(i + 1) }));
-  const picked = await ctx.platform.pickers.one(items, String(startMonth));
+  const picked = await ctx.platform.pickers.one(items, String(startMonth), '统计月份');
   if (picked) field.value = picked.value;
 }

@@ -103,7 +103,7 @@ export default definePage((ctx) => {
     lookup = lookUpFixer(text(companyId.value), choice);
   });
 
-  const pickCategory = () => chooseCategory(ctx, category, subCategory);
+  const pickCategory = () => chooseCategory(ctx, category, subCategory, '隐患大类');
 
   const addPicture = async () => {
     const picture = await capture.alertPicChoose();
@@ -211,7 +211,9 @@ export default definePage((ctx) => {
       <TapRow
         label="隐患小类"
         required
-        onTap={() => void chooseSubcategory(ctx, subCategory, category.value, SUBCATEGORY_REFUSAL.category)}
+        onTap={() =>
+          void chooseSubcategory(ctx, subCategory, category.value, SUBCATEGORY_REFUSAL.category, '隐患小类')
+        }
       >
         {subCategory.value}
       </TapRow>

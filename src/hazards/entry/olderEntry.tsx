@@ -49,7 +49,7 @@ export default definePage((ctx) => {
   const preview = createPicturePreview();
   const takePhoto = siteCamera(ctx, () => location.value, photo);
 
-  const pickCategory = () => chooseCategory(ctx, category, subCategory);
+  const pickCategory = () => chooseCategory(ctx, category, subCategory, '一级类型');
 
   const refusal = (): string | null => {
     if (name.value === '') return '请填写隐患名称';
@@ -141,7 +141,9 @@ export default definePage((ctx) => {
       </TapRow>
       <TapRow
         label="二级类型"
-        onTap={() => void chooseSubcategory(ctx, subCategory, category.value, SUBCATEGORY_REFUSAL.firstLevel)}
+        onTap={() =>
+          void chooseSubcategory(ctx, subCategory, category.value, SUBCATEGORY_REFUSAL.firstLevel, '二级类型')
+        }
       >
         {subCategory.value}
       </TapRow>

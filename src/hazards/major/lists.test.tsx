@@ -184,6 +184,7 @@ describe('major-hazard street list', () => {
         { value: '未整改', text: '未整改' },
       ],
       selected: '已整改',
+      label: '选择整改状态',
     });
     await waitFor(() =>
       expect(screen.getByRole('button', { name: /选择整改状态/ })).toHaveTextContent('已整改'),

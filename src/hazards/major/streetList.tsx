@@ -53,7 +53,7 @@ export default definePage((ctx) => {
   const query = () => pager.query({ state: state.value, keyword: keyword.value });
 
   const chooseState = async () => {
-    const picked = await pickers.one(STATES, '已整改');
+    const picked = await pickers.one(STATES, '已整改', '选择整改状态');
     if (picked) state.value = picked.value as RectificationState;
   };
 

@@ -39,7 +39,7 @@ export const INSPECTION_TYPES = ['计划检查', '专项检查', '协助检查',
 /** The `InspectionType` picker: opens on "计划检查" and writes the chosen text into the field. */
 export async function chooseType(ctx: PageContext, field: Signal<string>): Promise<void> {
   const items = INSPECTION_TYPES.map((t) => ({ value: t, text: t }));
-  const chosen = await ctx.platform.pickers.one(items, INSPECTION_TYPES[0]);
+  const chosen = await ctx.platform.pickers.one(items, INSPECTION_TYPES[0], '检查类型');
   if (chosen) field.value = chosen.value;
 }
 

@@ -78,7 +78,7 @@ export default definePage((ctx) => {
     if (taken) picture.value = taken.dataUrl;
   };
 
-  const pickCategory = () => chooseCategory(ctx, category, subCategory);
+  const pickCategory = () => chooseCategory(ctx, category, subCategory, '隐患大类');
 
   const pickDeadline = async () => {
     if (choosingDeadline) return;
@@ -186,7 +186,14 @@ export default definePage((ctx) => {
               {tapRow(
                 '隐患小类',
                 subCategory.value,
-                () => void chooseSubcategory(ctx, subCategory, category.value, SUBCATEGORY_REFUSAL.category),
+                () =>
+                  void chooseSubcategory(
+                    ctx,
+                    subCategory,
+                    category.value,
+                    SUBCATEGORY_REFUSAL.category,
+                    '隐患小类',
+                  ),
               )}
               {tapRow('整改期限', deadline.value, () => void pickDeadline())}
             </>

@@ -170,7 +170,7 @@ export default definePage((ctx) => {
 
   const chooseIndustry = async () => {
     const entries = INDUSTRY_TYPES.map((t) => ({ value: t, text: t }));
-    const picked = await pickers.one(entries, industry.value);
+    const picked = await pickers.one(entries, industry.value, '公司行业类型');
     if (!picked) return;
     industry.value = picked.value;
     latestPick += 1;

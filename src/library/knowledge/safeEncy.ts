@@ -92,7 +92,7 @@ export function createSafeEncy(ctx: PageContext) {
      * Answers whether one was confirmed.
      */
     async selectType(field: Signal<string>): Promise<boolean> {
-      const picked = await pickers.one(STANDARD_TYPES, FIRST_STANDARD_TYPE);
+      const picked = await pickers.one(STANDARD_TYPES, FIRST_STANDARD_TYPE, '类型');
       if (picked) field.value = picked.value;
       return picked !== null;
     },

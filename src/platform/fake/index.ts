@@ -24,7 +24,7 @@ export type FakeEvent =
   | { kind: 'confirm'; message: string; title?: string; buttons: string[] }
   | { kind: 'sheet'; buttons: string[]; cancel: string; title?: string }
   | { kind: 'datePicker'; options: DatePickOptions }
-  | { kind: 'picker'; items: PickerItem[]; selected?: string }
+  | { kind: 'picker'; items: PickerItem[]; selected?: string; label?: string }
   | { kind: 'timePicker'; shown: { hour: number; minute: number } }
   | { kind: 'camera'; resolution: string; format: string }
   | { kind: 'gallery' }
@@ -247,8 +247,8 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         events.push({ kind: 'datePicker', options });
         return fake.answers.date.shift() ?? null;
       },
-      async one(items, selected) {
-        events.push({ kind: 'picker', items, selected });
+      async one(items, selected, label) {
+        events.push({ kind: 'picker', items, selected, label });
         const value = fake.answers.pick.shift();
         return items.find((item) => item.value === value) ?? null;
       },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/preact';
+import { fireEvent, screen, waitFor } from '@testing-library/preact';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { PickerItem } from '../types';
@@ -24,28 +24,50 @@ describe('browser pickers', () => {
     expect(document.querySelector('dialog')).toBeNull();
   });
 
-  it('keeps the dialog open for a day beyond the latest, and answers null on cancel', async () => {
+  it.each([
+    ['beyond the latest', '2030-01-01'],
+    ['before the earliest', '2009-12-31'],
+    ['left unfinished', ''],
+  ])('refuses a day %s with a line naming the allowed range, and stays open', async (_case, typed) => {
     const user = userEvent.setup();
     const answer = createWebPickers().date(options);
     const input = await screen.findByLabelText<HTMLInputElement>('请选择日期');
-    input.value = '2030-01-01';
+    input.value = typed;
     await user.click(screen.getByRole('button', { name: '确定' }));
-    expect(screen.getByLabelText('请选择日期')).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('请选择2010-02-01至2024-03-05之间的日期');
+    expect(input).toHaveAccessibleDescription('请选择2010-02-01至2024-03-05之间的日期');
+    // Changing the day takes the line away; a day inside the limits is then taken.
+    fireEvent.input(input, { target: { value: '2012-11-30' } });
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement();
+    await user.click(screen.getByRole('button', { name: '确定' }));
+    expect(await answer).toEqual({ year: 2012, month: 11, day: 30 });
+  });
+
+  it('answers null when the date dialog is cancelled', async () => {
+    const user = userEvent.setup();
+    const answer = createWebPickers().date(options);
+    await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(await answer).toBeNull();
   });
 
   it('lists the entries with the preselected one marked, answers the tapped entry or null', async () => {
     const user = userEvent.setup();
     const items = ['2017', '2018', '2019'].map((y) => ({ value: y, text: y }));
-    const pick = createWebPickers().one(items, '2019');
+    const pick = createWebPickers().one(items, '2019', '统计年份');
     await waitFor(() =>
       expect(screen.getByRole('option', { name: '2019' })).toHaveAttribute('aria-selected', 'true'),
     );
+    // The options stand directly in a listbox named by the row that opened it.
+    const list = screen.getByRole('listbox', { name: '统计年份' });
+    expect([...list.children].map((option) => option.getAttribute('role'))).toEqual([
+      'option',
+      'option',
+      'option',
+    ]);
     await user.click(screen.getByRole('option', { name: '2018' }));
     expect(await pick).toEqual({ value: '2018', text: '2018' });
 
-    const dismissed = createWebPickers().one(items, '2019');
+    const dismissed = createWebPickers().one(items, '2019', '统计年份');
     await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(await dismissed).toBeNull();
   });

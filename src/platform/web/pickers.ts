@@ -16,6 +16,9 @@ export function parseIsoDay(value: string): CalendarDay | null {
   return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
 }
 
+/** Said in the date dialog when 确定 finds no day between the limits. */
+export const dateRangeRefusal = (min: string, max: string) => `请选择${min}至${max}之间的日期`;
+
 async function pickDate(options: DatePickOptions, dismiss?: AbortSignal): Promise<CalendarDay | null> {
   let picked: CalendarDay | null = null;
   const min = isoDay(options.earliest);
@@ -30,20 +33,29 @@ async function pickDate(options: DatePickOptions, dismiss?: AbortSignal): Promis
       input.max = max;
       input.value = isoDay(options.shown);
       input.setAttribute('aria-label', options.title);
+      // A day typed outside the limits is refused with the range, and the dialog stays open.
+      const refusal = el('p', 'native-date-refusal');
+      refusal.id = 'native-date-refusal';
+      refusal.setAttribute('role', 'alert');
+      input.setAttribute('aria-describedby', refusal.id);
+      input.addEventListener('input', () => refusal.replaceChildren());
       const row = el('div', 'native-dialog-buttons');
       const cancel = el('button', 'native-dialog-button', '取消');
       const ok = el('button', 'native-dialog-button', '确定');
       cancel.addEventListener('click', () => done(0));
       ok.addEventListener('click', () => {
         const day = parseIsoDay(input.value);
-        // A day outside the limits cannot be picked; the dialog stays open.
-        if (!day || input.value < min || input.value > max) return;
+        if (!day || input.value < min || input.value > max) {
+          refusal.textContent = dateRangeRefusal(min, max);
+          return;
+        }
         picked = day;
         done(1);
       });
       row.append(cancel, ok);
-      dialog.append(el('div', 'native-date-field'), row);
-      dialog.querySelector('.native-date-field')?.append(input);
+      const field = el('div', 'native-date-field');
+      field.append(input, refusal);
+      dialog.append(field, row);
     },
     dismiss,
   );
@@ -52,24 +64,24 @@ async function pickDate(options: DatePickOptions, dismiss?: AbortSignal): Promis
 
 async function pickOne(
   items: PickerItem[],
-  selected?: string,
+  selected: string | undefined,
+  label: string,
   dismiss?: AbortSignal,
 ): Promise<PickerItem | null> {
   const choice = await openDialog(
     'native-list-picker',
     (dialog, done) => {
-      const list = el('ul', 'native-list');
+      const list = el('div', 'native-list');
       list.setAttribute('role', 'listbox');
+      list.setAttribute('aria-label', label);
       items.forEach((item, index) => {
-        const li = el('li', 'native-list-entry');
         const button = el('button', 'native-sheet-button', item.text);
         button.setAttribute('role', 'option');
         const isSelected = item.value === selected;
         button.setAttribute('aria-selected', String(isSelected));
         if (isSelected) button.classList.add('selected');
         button.addEventListener('click', () => done(index + 1));
-        li.append(button);
-        list.append(li);
+        list.append(button);
       });
       const cancel = el('button', 'native-sheet-button native-sheet-cancel', '取消');
       cancel.addEventListener('click', () => done(0));
