@@ -160,7 +160,7 @@ describe('date pickers', () => {
     fake.answers.pick.push('2019');
     await chooseYear(ctx, field, 2024);
     const [shown] = fake.events;
-    expect(shown).toMatchObject({ kind: 'picker', selected: '2024' });
+    expect(shown).toMatchObject({ kind: 'picker', selected: '2024', label: '统计年份' });
     expect(shown.kind === 'picker' && shown.items.map((i) => i.text)).toEqual([
       '2017',
       '2018',
@@ -182,7 +182,7 @@ describe('date pickers', () => {
     fake.answers.pick.push('11');
     await chooseMonth(ctx, field, 3);
     const [shown] = fake.events;
-    expect(shown).toMatchObject({ kind: 'picker', selected: '3' });
+    expect(shown).toMatchObject({ kind: 'picker', selected: '3', label: '统计月份' });
     expect(shown.kind === 'picker' && shown.items.map((i) => i.value)).toEqual(
       Array.from({ length: 12 }, (_, i) => String(i + 1)),
     );
