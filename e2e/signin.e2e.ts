@@ -1,14 +1,26 @@
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, storedValue, useBrowser } from './browser';
+import { frontWindow, openApp, storedValue, useBrowser } from './browser';
 
 const browser = useBrowser();
 
-it('signs in, shows the home with its badge, opens the information menu, goes back, signs in by itself after a restart', async () => {
+it('fetches the home while the official types, signs in, shows the home with its badge, opens the information menu, goes back, signs in by itself after a restart', async () => {
   const page = await openApp(browser());
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
-  await signInByHand(page, 'quxian', 'demo123');
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // The frame page, the home and the home's tiles are fetched while the official types, before the tap.
+  const fetched = (name: string) => scripts.some((path) => new RegExp(`/${name}-[\\w-]+\\.js$`).test(path));
+  await page.getByPlaceholder('请输入您的用户名字').fill('quxian');
+  await page.getByPlaceholder('请输入您的密码').fill('demo123');
+  await expect
+    .poll(() => ['main', 'home', 'Tiles'].filter(fetched), { timeout: 10000 })
+    .toEqual(['main', 'home', 'Tiles']);
+  await page.getByRole('button', { name: '登录' }).click();
   const home = frontWindow(page, 'refresh_main');
+  await home.waitFor();
   await expect.poll(() => home.getByRole('button', { name: /部门检查/ }).textContent()).toContain('5');
   await expect.poll(() => home.getByText('安全生产 警钟长鸣').count()).toBe(1);
 

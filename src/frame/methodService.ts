@@ -30,6 +30,8 @@ export interface MethodOp {
   readonly base: 'stored' | 'builtin';
   /** A failed request toasts the HTTP layer's own description of it, `failure` where it has none. */
   readonly describeFailure: boolean;
+  /** 'low' for a download that fills a cache and must not hold up the page the official waits for. */
+  readonly priority?: 'low';
 }
 
 export function methodOp(
@@ -139,6 +141,7 @@ export async function callMethod(
     url: base + op.name,
     body: { kind: 'form', fields: body },
     timeoutMs: op.timeout,
+    ...(op.priority ? { priority: op.priority } : {}),
   });
   if (op.waiting !== null) messages.closeWaiting();
   const envelope = reply.status >= 200 && reply.status < 300 ? decodeEnvelope(reply.text) : null;

@@ -10,15 +10,19 @@ export const frameOps = {
     session: false,
     base: 'builtin',
   }),
+  // The two lists only fill caches that no page reads before an emergency list is opened: they download
+  // at low priority, behind the home's code and its badge count.
   getWHPYJCLList: methodOp('getWHPYJCLList', {
     failure: '网络异常,请稍后重试',
     test: 'none',
     endsSession: false,
+    priority: 'low',
   }),
   getMineYJCLList: methodOp('getMineYJCLList', {
     failure: '网络异常,请稍后重试',
     test: 'none',
     endsSession: false,
+    priority: 'low',
   }),
   UploadAppKey: methodOp('UploadAppKey', {
     failure: '网络异常,请稍后重试',

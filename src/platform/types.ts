@@ -40,6 +40,8 @@ export interface HttpRequest {
   query?: Record<string, string>;
   body?: HttpBody;
   timeoutMs: number;
+  /** 'low' for a download that must not hold up what the official waits for. */
+  priority?: 'low';
 }
 
 /** Status 0 means no reply came (time-out, no network). */

@@ -29,6 +29,8 @@ export interface PageContext {
   extra(key: string): string;
 
   open(name: string, id: string, extras?: Extras, options?: OpenOptions): void;
+  /** Fetches the code of pages this one is about to open, so that opening them waits for no download. */
+  prefetch(names: string[]): void;
   /** Fires a named event into a window; 'opener' names this window's opener. */
   fire(target: string, event: string, payload?: unknown): void;
   on(event: string, handler: EventHandler): void;

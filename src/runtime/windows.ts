@@ -79,6 +79,10 @@ class WindowContext implements PageContext {
     this.wm.open(name, id, extras, { opener: this.record.id, sub: options.sub });
   }
 
+  prefetch(names: string[]) {
+    if (!this.closed) this.wm.prefetch(names);
+  }
+
   fire(target: string, event: string, payload?: unknown) {
     const id = target === 'opener' ? this.record.opener : target;
     if (id) this.wm.fire(id, event, payload);
@@ -384,6 +388,11 @@ export class WindowManager {
       // Offline, or a chunk gone after a new version: the window goes again and the next tap tries anew.
       (error) => this.fail(record, PAGE_NOT_FETCHED, error),
     );
+  }
+
+  /** Loads the modules of these pages ahead of their opening; a failure here is left to the opening. */
+  prefetch(names: string[]) {
+    for (const name of names) this.loaderOf(name)?.().catch(() => undefined);
   }
 
   /** Builds the page of a window; a page whose setup throws closes again and says so. */

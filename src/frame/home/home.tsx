@@ -20,6 +20,7 @@ import { isNewerVersion } from '../appFacts';
 import { frameOps } from '../ops';
 import { callMethod, firstOf, resultCode, showRefusal, text } from '../services';
 import { sessionAreaCode } from '../session';
+import { badgeCount } from './badgeCount';
 
 export const SLIDES = [
   { src: banner1, caption: '安全生产 警钟长鸣' },
@@ -37,9 +38,7 @@ export default definePage((ctx) => {
   }, 5000);
 
   const loadBadge = async () => {
-    const envelope = await callMethod(ctx, frameOps.getModData, {
-      areacode: sessionAreaCode(ctx.platform.storage),
-    });
+    const envelope = await badgeCount(ctx);
     if (!envelope) return;
     if (resultCode(envelope) !== 1) {
       showRefusal(ctx.platform, envelope, frameOps.getModData.failure);

@@ -217,4 +217,43 @@ describe('login', () => {
     release();
     await waitFor(() => expect(fake.storage.get('whpData')).toBe('[{"品名":"新"}]'));
   });
+  it.each([
+    ['by hand', false],
+    ['by itself', true],
+  ])(
+    'signed in %s, asks for the home badge before the home has loaded, and only once',
+    async (_how, remembered) => {
+      let release: () => void = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      const priorities = new Map<string, string | undefined>();
+      const { user } = openPage(null, {
+        storage: remembered ? { loginTag: '1' } : {},
+        extraPages: { main: () => gate.then(() => import('../home/main')) },
+        setup: (f) => {
+          if (remembered) {
+            f.secrets.set('username', 'quxian');
+            f.secrets.set('password', 'demo123');
+          }
+          const send = f.http.send.bind(f.http);
+          f.http = {
+            send: (request) => {
+              priorities.set(request.url.slice(request.url.lastIndexOf('/') + 1), request.priority);
+              return send(request);
+            },
+          };
+        },
+      });
+      if (!remembered) await fill(user, 'quxian', 'demo123');
+      await waitFor(async () => expect(await sent('getModData')).toHaveLength(1));
+      release();
+      await waitFor(() => expect(screen.getByRole('button', { name: /^部门检查/ })).toHaveTextContent('5'));
+      expect(await sent('getModData')).toHaveLength(1);
+      // The cache lists wait behind what the home needs.
+      if (!remembered) {
+        expect(priorities.get('getWHPYJCLList')).toBe('low');
+        expect(priorities.get('getMineYJCLList')).toBe('low');
+        expect(priorities.get('getModData')).toBeUndefined();
+      }
+    },
+  );
 });

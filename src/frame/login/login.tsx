@@ -5,9 +5,13 @@ import titlePicture from '../../images/login-title.svg?no-inline';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { appType } from '../appFacts';
+import { askBadgeCountEarly } from '../home/badgeCount';
 import { callMethod, type Envelope, resultCode, showRefusal } from '../methodService';
 import { frameOps } from '../ops';
 import { SIGN_IN_FAILED, type SignInOutcome, sessionData, signIn } from '../signin';
+
+/** The frame page a sign-in opens and the home inside it. */
+const HOME_PAGES = ['main', 'refresh_main'];
 
 /** The stored push id wins; otherwise ask the push client, twice at most. */
 async function resolveClientId(ctx: PageContext): Promise<string> {
@@ -44,7 +48,8 @@ export default definePage((ctx) => {
   push.onTap((p) => void documentIdOf(p, runtime.os()));
   push.onArrival((p) => void documentIdOf(p, runtime.os()));
 
-  // A store that cannot be written costs only the next automatic sign-in; this one goes on.
+  // A store that cannot be written costs only the next automatic sign-in; this one goes on, and the home
+  // does not wait for the write.
   const remember = async (name: string, pwd: string) => {
     await ctx.guard(
       Promise.all([credentials.set('username', name), credentials.set('password', pwd)]).catch(
@@ -84,9 +89,10 @@ export default definePage((ctx) => {
     if (manual) {
       storage.set('NewDvURL', config.apiBaseUrl);
       storage.set('DVBaseURL', config.dvBaseUrl);
-      await remember(name, pwd);
+      void remember(name, pwd);
       storage.set('loginTag', '1');
       storage.set('userInfo', JSON.stringify(data));
+      askBadgeCountEarly(ctx);
       refreshList(frameOps.getWHPYJCLList, 'whpData');
       refreshList(frameOps.getMineYJCLList, 'kslwxData');
       const phone = (data[0] as Record<string, unknown>).Phone;
@@ -97,10 +103,19 @@ export default definePage((ctx) => {
       });
     } else {
       storage.set('loginTag', '1');
-      await remember(name, pwd);
+      void remember(name, pwd);
       storage.set('userInfo', JSON.stringify(data));
+      askBadgeCountEarly(ctx);
     }
     ctx.open('main', 'main');
+  };
+
+  // The home's code is fetched while the official types, or as the automatic sign-in starts.
+  let homeFetched = false;
+  const fetchHome = () => {
+    if (homeFetched) return;
+    homeFetched = true;
+    ctx.prefetch(HOME_PAGES);
   };
 
   const submit = async () => {
@@ -128,6 +143,7 @@ export default definePage((ctx) => {
     }
     // A sign-in the official started by hand meanwhile is not doubled.
     if (name && pwd && storage.get('loginTag') === '1' && !busy.value) {
+      fetchHome();
       busy.value = true;
       try {
         await started(await signIn(ctx, name, pwd), false, name, pwd);
@@ -138,7 +154,7 @@ export default definePage((ctx) => {
   })();
 
   return () => (
-    <div class="page login">
+    <div class="page login" onFocusIn={fetchHome} onPointerDown={fetchHome}>
       <img class="login-title" src={titlePicture} alt="Vantrel(监管端)" />
       <form
         class="login-form"

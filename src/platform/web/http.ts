@@ -16,6 +16,7 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), request.timeoutMs);
       const init: RequestInit = { method: request.method, signal: controller.signal };
+      if (request.priority) init.priority = request.priority;
       const body = request.body ?? { kind: 'none' };
       if (body.kind === 'form') {
         init.body = new URLSearchParams(body.fields).toString();
