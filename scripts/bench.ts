@@ -15,6 +15,7 @@ import { libraryFigures } from './bench/library';
 import { listFigures } from './bench/lists';
 import { longListFigures } from './bench/longList';
 import { queueFigures } from './bench/queue';
+import { closeRegionApp, regionFamilyFigures } from './bench/regionFamilies';
 import { scannerFigures } from './bench/scanner';
 import { selfInspectionFigures } from './bench/selfInspection';
 import { signaturePadFigures } from './bench/signaturePad';
@@ -147,12 +148,14 @@ async function main() {
       inspectionRecordFigures,
       creditFigures,
       enterpriseFigures,
+      regionFamilyFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) report.add(await figures(browser, app.url));
     }
   } finally {
     await browser.close();
     await app.close();
+    await closeRegionApp();
   }
   if (report.print(RUNS) > 0) process.exitCode = 1;
 }

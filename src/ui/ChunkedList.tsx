@@ -1,11 +1,16 @@
 import { computed } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { scrollerOf } from './PagedList';
 
 const CHUNK = 25;
-/** Chunks added per later task: small enough to keep every task short on a slow phone. */
-const STEP = 4;
+/**
+ * The time a later task may spend drawing chunks. The chunks a task adds start at one and double while a
+ * task stays under half of it, and halve when one goes over, so that heavy rows on a slow phone and light
+ * rows on a fast one both come in short tasks.
+ */
+const BUDGET_MS = 24;
+const MAX_STEP = 16;
 
 type Draw<T> = (item: T, index: number) => ComponentChild;
 
@@ -57,10 +62,24 @@ export function ChunkedList<T>({
   const [progress, setProgress] = useState({ items, chunks: 1 });
   const chunks = progress.items === items ? progress.chunks : 1;
   const total = Math.ceil(items.length / CHUNK);
+  const step = useRef(1);
+  const asked = useRef(0);
+
+  // Drawing happens in the task that asked for it: its time is known once the chunks are in the page.
+  useLayoutEffect(() => {
+    if (!asked.current) return;
+    const took = performance.now() - asked.current;
+    asked.current = 0;
+    if (took > BUDGET_MS) step.current = Math.max(1, step.current >> 1);
+    else if (took < BUDGET_MS / 2) step.current = Math.min(MAX_STEP, step.current * 2);
+  }, [chunks]);
 
   useEffect(() => {
     if (chunks >= total) return;
-    const more = () => setProgress({ items, chunks: chunks + STEP });
+    const more = () => {
+      asked.current = performance.now();
+      setProgress({ items, chunks: chunks + step.current });
+    };
     const end = sentinel.current;
     if (onDemand && end && typeof IntersectionObserver !== 'undefined') {
       const observer = new IntersectionObserver(

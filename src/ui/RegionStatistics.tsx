@@ -26,6 +26,7 @@ export function RegionList<T>({
     <>
       {header}
       <ChunkedList
+        class="list region-list"
         items={rows}
         renderItem={(item, i) => (
           // the service may list an area twice; the order received is the identity
