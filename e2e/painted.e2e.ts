@@ -6,13 +6,15 @@ const browser = useBrowser();
 
 interface Opened {
   account: string;
+  /** A page opened first, under the one tested. */
+  over?: string;
   name: string;
   id?: string;
   extras?: Record<string, unknown>;
 }
 
-// Pages of every area, each opened first in a fresh app straight over the home, with the values its
-// opener hands over.
+// Pages of every area, each opened first in a fresh app straight over the home (or over a page with a
+// floating button), with the values its opener hands over.
 const PAGES: Opened[] = [
   { account: 'jiedao', name: 'gov_zfjc_jdjc_cmp2' },
   { account: 'quxian', name: 'gov_zfjq_list1' },
@@ -34,6 +36,7 @@ const PAGES: Opened[] = [
   { account: 'quxian', name: 'gov_urgent_list' },
   { account: 'quxian', name: 'whp_list' },
   { account: 'quxian', name: 'setting' },
+  { account: 'quxian', over: 'gov_zfjq_list1', name: 'xxcx_list' },
   {
     account: 'quxian',
     name: 'gov_zfjc_danger_detail',
@@ -42,41 +45,55 @@ const PAGES: Opened[] = [
   { account: 'quxian', name: 'gov_scan' },
 ];
 
-const TOP = { x: 0, y: 0, width: 390, height: 96 };
+// The title bar at the top and the floating buttons at the bottom: what a lower window could paint over.
+const BANDS = [
+  { x: 0, y: 0, width: 390, height: 96 },
+  { x: 0, y: 800 - 96, width: 390, height: 96 },
+];
 
-/** The top of the screen once two shots in a row agree (answers and fonts have come in). */
-async function settledTop(page: Page): Promise<Buffer> {
-  let last = await page.screenshot({ clip: TOP });
+const shot = async (page: Page) =>
+  Buffer.concat(await Promise.all(BANDS.map((clip) => page.screenshot({ clip }))));
+
+/** Both bands once two shots in a row agree (answers and fonts have come in); toasts are no window's. */
+async function settled(page: Page): Promise<Buffer> {
+  await page.addStyleTag({ content: '.native-toast { visibility: hidden !important; }' });
+  let last = await shot(page);
   for (let i = 0; i < 20; i += 1) {
     await page.waitForTimeout(150);
-    const next = await page.screenshot({ clip: TOP });
+    const next = await shot(page);
     if (next.equals(last)) return next;
     last = next;
   }
   return last;
 }
 
-it.each(PAGES)('$name paints its own top and is no wider than the screen', async (opened) => {
+it.each(PAGES)('$name paints over every lower window and is no wider than the screen', async (opened) => {
   const page = await openApp(browser());
   await signInByHand(page, opened.account, 'demo123');
+  const open = (name: string, id: string, extras: Record<string, unknown>) =>
+    page.evaluate((detail) => window.dispatchEvent(new CustomEvent('e2e:open', { detail })), {
+      name,
+      id,
+      extras,
+    });
+  if (opened.over) {
+    await open(opened.over, opened.over, {});
+    await frontWindow(page, opened.over).getByRole('button', { name: '返回' }).waitFor();
+  }
   const id = opened.id ?? opened.name;
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('e2e:open', { detail })), {
-    name: opened.name,
-    id,
-    extras: opened.extras ?? {},
-  });
+  await open(opened.name, id, opened.extras ?? {});
   const front = frontWindow(page, id);
   await front.getByRole('button', { name: '返回' }).waitFor();
   await expect
     .poll(() => page.locator('.windows > section:not([inert])').getAttribute('data-window-id'))
     .toBe(id);
 
-  const stacked = await settledTop(page);
+  const stacked = await settled(page);
   await page.evaluate(() => {
     for (const lower of document.querySelectorAll<HTMLElement>('.windows > section[inert]'))
       lower.style.visibility = 'hidden';
   });
-  const alone = await page.screenshot({ clip: TOP });
+  const alone = await shot(page);
   expect(stacked.equals(alone)).toBe(true);
 
   const widths = await front.evaluate((section) => ({
