@@ -11,7 +11,7 @@ export const frameOps = {
     base: 'builtin',
   }),
   // The two lists only fill caches that no page reads before an emergency list is opened: they download
-  // at low priority, behind the home's code and its badge count.
+  // after the home is drawn, and at low priority.
   getWHPYJCLList: methodOp('getWHPYJCLList', {
     failure: '网络异常,请稍后重试',
     test: 'none',

@@ -20,7 +20,7 @@ import { isNewerVersion } from '../appFacts';
 import { frameOps } from '../ops';
 import { callMethod, firstOf, resultCode, showRefusal, text } from '../services';
 import { sessionAreaCode } from '../session';
-import { badgeCount } from './badgeCount';
+import { badgeCount, homeDrawn } from './handoff';
 
 export const SLIDES = [
   { src: banner1, caption: '安全生产 警钟长鸣' },
@@ -64,6 +64,8 @@ export default definePage((ctx) => {
   };
 
   void loadBadge();
+  // After the first frame: the next task once it is painted.
+  requestAnimationFrame(() => setTimeout(homeDrawn));
   if (runtime.os() === 'android') void checkVersion();
 
   ctx.onBack(() => {

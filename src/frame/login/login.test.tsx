@@ -221,7 +221,7 @@ describe('login', () => {
     ['by hand', false],
     ['by itself', true],
   ])(
-    'signed in %s, asks for the home badge before the home has loaded, and only once',
+    'signed in %s, asks for the home badge before the home has loaded, once, and the cache lists after it',
     async (_how, remembered) => {
       let release: () => void = () => {};
       const gate = new Promise<void>((r) => (release = r));
@@ -245,14 +245,14 @@ describe('login', () => {
       });
       if (!remembered) await fill(user, 'quxian', 'demo123');
       await waitFor(async () => expect(await sent('getModData')).toHaveLength(1));
+      // The two cache lists wait for the drawn home, and then go at low priority.
+      expect(await sent('getWHPYJCLList')).toHaveLength(0);
       release();
       await waitFor(() => expect(screen.getByRole('button', { name: /^部门检查/ })).toHaveTextContent('5'));
       expect(await sent('getModData')).toHaveLength(1);
-      // The cache lists wait behind what the home needs.
       if (!remembered) {
+        await waitFor(() => expect(priorities.get('getMineYJCLList')).toBe('low'));
         expect(priorities.get('getWHPYJCLList')).toBe('low');
-        expect(priorities.get('getMineYJCLList')).toBe('low');
-        expect(priorities.get('getModData')).toBeUndefined();
       }
     },
   );

@@ -5,7 +5,7 @@ import titlePicture from '../../images/login-title.svg?no-inline';
 import { definePage, type PageContext } from '../../runtime/page';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { appType } from '../appFacts';
-import { askBadgeCountEarly } from '../home/badgeCount';
+import { afterHomeDrawn, askBadgeCountEarly } from '../home/handoff';
 import { callMethod, type Envelope, resultCode, showRefusal } from '../methodService';
 import { frameOps } from '../ops';
 import { SIGN_IN_FAILED, type SignInOutcome, sessionData, signIn } from '../signin';
@@ -93,8 +93,11 @@ export default definePage((ctx) => {
       storage.set('loginTag', '1');
       storage.set('userInfo', JSON.stringify(data));
       askBadgeCountEarly(ctx);
-      refreshList(frameOps.getWHPYJCLList, 'whpData');
-      refreshList(frameOps.getMineYJCLList, 'kslwxData');
+      // Nothing reads the two lists before an emergency list is opened: they wait for the drawn home.
+      afterHomeDrawn(() => {
+        refreshList(frameOps.getWHPYJCLList, 'whpData');
+        refreshList(frameOps.getMineYJCLList, 'kslwxData');
+      });
       const phone = (data[0] as Record<string, unknown>).Phone;
       void callMethod(ctx, frameOps.UploadAppKey, {
         apptype: system,
