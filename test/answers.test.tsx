@@ -54,6 +54,7 @@ const pickIndustry = async (app: App, page: HTMLElement) => {
 };
 
 const RETRY = '网络异常,请稍后重试';
+const LATER = '网络异常,请稍后再试';
 const LATER_TYPO = '网络异常,清稍后再试';
 const STREET = { areacode: '37010201', starttime: '2026-01-01', endtime: '2026-12-31' };
 
@@ -316,6 +317,165 @@ const CASES: [string, ReadCase][] = [
       ask: query,
     },
   ],
+  [
+    'the home badge',
+    {
+      service: 'method',
+      operation: 'getModData',
+      page: 'refresh_main',
+      as: 'quxian',
+      failure: RETRY,
+    },
+  ],
+  [
+    'the scoring rules',
+    {
+      service: 'method',
+      operation: 'getScoringRules',
+      page: 'gov_company_score_role',
+      as: 'quxian',
+      failure: LATER_TYPO,
+    },
+  ],
+  [
+    'the warning messages of an enterprise',
+    {
+      service: 'method',
+      operation: 'getWarningMessagesByCompanyId',
+      page: 'gov_sms_gs_list',
+      as: 'quxian',
+      extras: { DisplayName: '临海精细化工有限公司', year: '2020', month: '2' },
+      failure: RETRY,
+      // An answer without `data` draws nothing.
+      instead: { 'a success without data': null },
+    },
+  ],
+  [
+    'the hazards of a street in the statistics',
+    {
+      service: 'method',
+      operation: 'getYhByQy',
+      page: 'gov_yhtj_yh_list',
+      as: 'quxian',
+      extras: STREET,
+      failure: LATER_TYPO,
+    },
+  ],
+  [
+    'the patrol scoring log',
+    {
+      service: 'method',
+      operation: 'GetInspectionLog',
+      page: 'gov_zfjc_xcpf',
+      as: 'quxian',
+      failure: '当前为离线模式',
+      instead: { 'a success without data': '暂无数据！' },
+    },
+  ],
+  [
+    'the risk register of a point',
+    {
+      service: 'method',
+      operation: 'GetPointInformation',
+      page: 'standard_fxdbz',
+      as: 'quxian',
+      extras: { data: '501' },
+      failure: '当前为离线模式',
+      // An answer without a record leaves the table as it was.
+      instead: { 'a success without data': null },
+    },
+  ],
+  [
+    'the urgings received',
+    {
+      service: 'method',
+      operation: 'GetRemindList',
+      page: 'gov_urgent_list',
+      as: 'jiedao',
+      failure: LATER_TYPO,
+      // An answer without lists counts as empty.
+      instead: { 'a success without data': '暂无催办数据', 'fields of the wrong type': '暂无催办数据' },
+    },
+  ],
+  [
+    "an enterprise's information",
+    {
+      service: 'method',
+      operation: 'getCmpInfo',
+      page: 'gov_company_detail',
+      as: 'jiedao',
+      extras: { company_id: '100' },
+      failure: LATER_TYPO,
+    },
+  ],
+  [
+    "an enterprise's urgings",
+    {
+      service: 'method',
+      operation: 'getCbRecord',
+      page: 'gov_company_detail',
+      as: 'jiedao',
+      extras: { company_id: '100' },
+      failure: LATER_TYPO,
+    },
+  ],
+  [
+    "a unit's users to urge",
+    {
+      service: 'method',
+      operation: 'getMesUserList',
+      page: 'gov_gov_cb',
+      as: 'quxian',
+      extras: { areacode: '37010201' },
+      failure: LATER,
+    },
+  ],
+  [
+    "the area header of the units' self-inspection",
+    {
+      service: 'method',
+      operation: 'getTotleData',
+      page: 'gov_gov_danger_list',
+      as: 'quxian',
+      extras: { areaCode: '370102' },
+      failure: RETRY,
+    },
+  ],
+  [
+    'a pushed document',
+    {
+      service: 'method',
+      operation: 'GetGWInfo',
+      page: 'push_gw_detail',
+      as: 'shiju',
+      extras: { data: '700' },
+      failure: LATER_TYPO,
+    },
+  ],
+  [
+    'a publicity item',
+    {
+      service: 'method',
+      operation: 'getXcInfo',
+      page: 'securityXC_View',
+      as: 'jiedao',
+      extras: { securityId: '"s-1"' },
+      failure: RETRY,
+    },
+  ],
+  [
+    'the commitments of an enterprise',
+    {
+      service: 'api',
+      operation: 'api/HCSecurityCommitment/Search',
+      page: 'gov_aqcn_cmp_infolsit',
+      as: 'jiedao',
+      extras: { EnterpriseId: 'c100' },
+      failure: RETRY,
+      instead: { 'a list': '暂无数据' },
+      ask: query,
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));
@@ -336,7 +496,7 @@ function answerOnce(c: ReadCase, reply: ReplyName | null) {
 const drawn = (id: string) =>
   waitFor(() => {
     const page = section(id);
-    if (!page?.querySelector('h1')) throw new Error(`${id} has not drawn yet`);
+    if (!page?.querySelector('.page')) throw new Error(`${id} has not drawn yet`);
     return page;
   });
 
