@@ -64,3 +64,28 @@ it('诚信·评分 ranks another month and shows the scoring rules as harmless f
   expect(await rules.locator('tbody b').first().textContent()).toBe('管理台账');
   expect(await rules.locator('tbody script, tbody [onerror]').count()).toBe(0);
 });
+
+it('industry rows that come as a text say the read failed, keep the rows, and come on the next query', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  await frontWindow(page, 'refresh_main').getByRole('button', { name: '隐患统计' }).click();
+  await frontWindow(page, 'gov_yh_tj').getByRole('button', { name: '隐患行业统计' }).click();
+  const industries = frontWindow(page, 'gov_yhtj_hy');
+  const rows = industries.locator('.stat-item');
+  await rows.first().waitFor();
+  const shown = await rows.allTextContents();
+
+  let asked = 0;
+  await page.route(/\/getHytj$/, (route) => {
+    asked += 1;
+    if (asked > 1) return route.fallback();
+    return route.fulfill({ contentType: 'text/plain', body: '{"result":1,"message":"","data":"[]"}' });
+  });
+  await industries.getByRole('button', { name: '查询' }).click();
+  await page.getByRole('status').filter({ hasText: '网络异常,请稍后重试' }).waitFor();
+  expect(await rows.allTextContents()).toEqual(shown);
+
+  await industries.getByRole('button', { name: '查询' }).click();
+  await expect.poll(() => asked).toBe(2);
+  await expect.poll(() => rows.allTextContents()).toEqual(shown);
+});
