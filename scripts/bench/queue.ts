@@ -27,6 +27,57 @@ const storedKb = (page: Page) =>
   );
 
 /**
+ * The floor: the same upload bodies as the queue's patrols make, sent one after the other by a bare fetch
+ * loop from the same page, with the session pair of the moment. Milliseconds from the first send to the
+ * last answer read.
+ */
+const bareLoop = (page: Page, count: number, bytes: number) =>
+  page.evaluate(
+    ({ count, bytes }) =>
+      new Promise<number>((resolve, reject) => {
+        const db = indexedDB.open('app-storage');
+        db.onsuccess = () => {
+          const store = db.result.transaction('kv').objectStore('kv');
+          const base = store.get('DVBaseURL');
+          const session = store.get('userInfo');
+          session.onsuccess = async () => {
+            db.result.close();
+            const { ID, jym } = JSON.parse(String(session.result))[0];
+            const tp = 'QUJD'.repeat(Math.ceil((bytes * 4) / 3 / 4));
+            const bodies = Array.from({ length: count }, (_, i) =>
+              new URLSearchParams({
+                nfc: '3001001',
+                XJjson: JSON.stringify({
+                  xjr: '李强',
+                  xjrid: 'u-company',
+                  xjnr: `第${i + 1}次巡检`,
+                  xjrq: '2027-1-1 8:0:0',
+                }),
+                Yhjson: '[]',
+                tp,
+                tphz: '.png',
+                userid: ID,
+                jym,
+              }).toString(),
+            );
+            const started = performance.now();
+            for (const body of bodies) {
+              const reply = await fetch(`${base.result}uploadYhData`, {
+                method: 'POST',
+                headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+                body,
+              });
+              if (!(await reply.text()).includes('"result":1'))
+                reject(new Error('the floor upload was refused'));
+            }
+            resolve(performance.now() - started);
+          };
+        };
+      }),
+    { count, bytes },
+  );
+
+/**
  * 50 patrols kept on the phone, each with a 200 KB site photo: the time from the tap on "数据上传" to its
  * report drawn, and the storage the app keeps before and after.
  */
@@ -80,10 +131,12 @@ export async function queueFigures(browser: Browser, url: string): Promise<Recor
     after = await storedKb(page);
   }
   const stored = (await (await fetch(`${url}/dvapi/__demo/patrols`)).json()) as unknown[];
-  await page.context().close();
   if (stored.length !== ENTRIES) throw new Error(`the demo stored ${stored.length} of ${ENTRIES} patrols`);
+  const floor = await bareLoop(page, ENTRIES, PHOTO_BYTES);
+  await page.context().close();
   return {
     [`tap on 数据上传 → ${ENTRIES} queued patrols with 200 KB photos sent and reported`]: reported,
+    [`floor: the same ${ENTRIES} upload bodies sent by a bare fetch loop`]: floor,
     'app storage before 数据上传 (KB)': before,
     'app storage after 数据上传 (KB)': after,
   };

@@ -10,7 +10,8 @@ export interface KeyValueStore {
    * tells the official on false; every other page may ignore the answer.
    */
   set(key: string, value: string): Promise<boolean>;
-  remove(key: string): void;
+  /** Removes a value at once; answers like `set` whether the removal reached lasting storage. */
+  remove(key: string): Promise<boolean>;
   /** Keys currently stored (used by cache sizing and tests). */
   keys(): string[];
   /** False where the device gave no lasting storage: values live in memory until the app closes. */

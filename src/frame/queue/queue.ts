@@ -48,7 +48,8 @@ export type QueuedUpload = PatrolUpload | HazardUpload | RectifyUpload;
 
 /** Where an entry lies: its index in `uploadData`, or its own key. */
 export type QueuedAt =
-  { kind: 'list'; entry: PatrolUpload | HazardUpload } | { kind: 'key'; key: string; entry: RectifyUpload };
+  | { kind: 'list'; entry: PatrolUpload | HazardUpload; element: object }
+  | { kind: 'key'; key: string; entry: RectifyUpload };
 
 /**
  * Writes one value and answers whether the phone kept it where it outlives the app (a refused write, or
@@ -64,7 +65,7 @@ export async function keep(storage: KeyValueStore, key: string, value: string): 
 
 async function drop(storage: KeyValueStore, key: string): Promise<void> {
   try {
-    storage.remove(key);
+    await storage.remove(key);
   } catch {
     // The entry stays and is sent again; the service keeps hazards by their GUID.
   }
@@ -82,31 +83,13 @@ function parse(raw: string | null): unknown {
 const isEntry = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-// The list holds every queued photo: a sender removing entries one by one would parse many megabytes
-// per entry. The text last read or written is remembered with its entries, and parsed again only when the
+// The list holds every queued photo: a sender removing entries batch by batch would parse many megabytes
+// each time. The text last read or written is remembered with its entries, and parsed again only when the
 // stored text is another.
 let known: { raw: string; list: Record<string, unknown>[] } | null = null;
 
-/** Removals not yet written: at most one list write is in flight, the latest list follows it. */
-let unwritten: { storage: KeyValueStore; list: Record<string, unknown>[] } | null = null;
-let writing = false;
-
-async function writeRemovals(): Promise<void> {
-  if (writing) return;
-  writing = true;
-  try {
-    for (let next = unwritten; next; next = unwritten) {
-      unwritten = null;
-      await writeList(next.storage, next.list);
-    }
-  } finally {
-    writing = false;
-  }
-}
-
 /** The array under `uploadData`; anything that is not an array reads as empty. */
 function readList(storage: KeyValueStore): Record<string, unknown>[] {
-  if (unwritten && unwritten.storage === storage) return [...unwritten.list];
   const raw = storage.get(LIST_KEY) ?? '';
   if (known && known.raw === raw) return [...known.list];
   const value = parse(raw);
@@ -115,12 +98,22 @@ function readList(storage: KeyValueStore): Record<string, unknown>[] {
   return [...list];
 }
 
-/** Each entry's JSON text, made once: a shorter list is written by joining the texts of its entries. */
+/**
+ * Each entry's JSON text, made once: a shorter list is written by joining the texts of its entries. Letters
+ * beyond ASCII are written as escapes and the text is rebuilt from its bytes, so that it is held one byte a
+ * letter: storage writes such a text at half the cost of a two-byte one, and it reads back the same.
+ */
 const texts = new WeakMap<object, string>();
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 const textOf = (entry: Record<string, unknown>) => {
   let t = texts.get(entry);
   if (t === undefined) {
-    t = JSON.stringify(entry);
+    const escaped = JSON.stringify(entry).replace(
+      /[\u0080-\uffff]/g,
+      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+    );
+    t = decoder.decode(encoder.encode(escaped));
     texts.set(entry, t);
   }
   return t;
@@ -128,8 +121,6 @@ const textOf = (entry: Record<string, unknown>) => {
 
 /** Writes the list; answers whether it was kept. */
 function writeList(storage: KeyValueStore, list: Record<string, unknown>[]): Promise<boolean> {
-  // A write holds every removal made before it.
-  if (unwritten && unwritten.storage === storage && unwritten.list !== list) unwritten = null;
   const raw = `[${list.map(textOf).join(',')}]`;
   known = { raw, list: [...list] };
   return keep(storage, LIST_KEY, raw);
@@ -219,6 +210,7 @@ export function queuedFor(storage: KeyValueStore, userid: string): QueuedAt[] {
       found.push({
         kind: 'list',
         entry: { ...e, type: Number(e.type) } as unknown as PatrolUpload | HazardUpload,
+        element: e,
       });
   const last = lastNumber(storage);
   for (let n = 1; n <= last; n += 1) {
@@ -230,23 +222,34 @@ export function queuedFor(storage: KeyValueStore, userid: string): QueuedAt[] {
   return found;
 }
 
-/** Removes one sent entry; only its own key or its own element goes, `uploadCount` never goes down. */
-export async function removeUpload(storage: KeyValueStore, at: QueuedAt): Promise<void> {
-  if (at.kind === 'key') {
-    await drop(storage, at.key);
-    return;
-  }
-  const sent = at.entry as unknown as Record<string, unknown>;
-  const list = readList(storage);
-  const index = list.findIndex((e) =>
-    sent.formId
-      ? sameForm(e, text(sent.formId))
-      : JSON.stringify({ ...e, type: Number(e.type) }) === JSON.stringify(sent),
+/**
+ * Removes sent entries: each type-2 entry's own key, and the others from the list in one write. Answers
+ * once every removal has reached storage (or was refused: such an entry is only sent again). `uploadCount`
+ * never goes down.
+ */
+export async function removeUploads(storage: KeyValueStore, sent: QueuedAt[]): Promise<void> {
+  const removals: Promise<unknown>[] = sent.flatMap((at) =>
+    at.kind === 'key' ? [drop(storage, at.key)] : [],
   );
-  if (index < 0) return;
-  list.splice(index, 1);
-  // Not waited for: the queue reads shorter at once, and removals made while a write is in flight go
-  // out together with the next one. An entry whose removal did not reach the device is only sent again.
-  unwritten = { storage, list };
-  void writeRemovals();
+  const fromList = sent.flatMap((at) => (at.kind === 'list' ? [at] : []));
+  if (fromList.length > 0) {
+    const list = readList(storage);
+    const present = new Set<object>(list);
+    const elements = new Set<object>();
+    const forms = new Set<string>();
+    const others = new Set<string>();
+    for (const at of fromList) {
+      if (present.has(at.element)) elements.add(at.element);
+      // Another writer changed the list meanwhile: the entry is found by its form, or by its content.
+      else if (at.entry.formId) forms.add(text(at.entry.formId));
+      else others.add(JSON.stringify(at.entry));
+    }
+    const isSent = (e: Record<string, unknown>) =>
+      elements.has(e) ||
+      (forms.size > 0 && forms.has(text(e.formId))) ||
+      (others.size > 0 && others.has(JSON.stringify({ ...e, type: Number(e.type) })));
+    const left = list.filter((e) => !isSent(e));
+    if (left.length !== list.length) removals.push(writeList(storage, left));
+  }
+  await Promise.all(removals);
 }

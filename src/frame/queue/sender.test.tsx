@@ -1,11 +1,10 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { storedPatrols } from '../../../demo/data/enterprisePatrol';
 import { fail, ok, takenOver } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, sentRequests, server } from '../../../test/server';
-import { createFakePlatform } from '../../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake';
 import { addUpload, type QueuedUpload, queuedFor } from './queue';
 
 // The queue as "数据上传" on the settings page sends it.
@@ -51,19 +50,24 @@ async function seeded(entries: QueuedUpload[], extra: Record<string, string> = {
   return Object.fromEntries(fake.storage.keys().map((k) => [k, fake.storage.get(k) ?? '']));
 }
 
-const onIos = (f: { os: string }) => {
+const onIos = (f: FakePlatform) => {
   f.os = 'ios';
 };
 
-async function sendFromSettings(storage: Record<string, string>) {
-  const app = openPage('setting', { as: 'qiye', storage, setup: onIos });
+async function openSettings(storage: Record<string, string>, setup = onIos) {
+  const app = openPage('setting', { as: 'qiye', storage, setup });
   await screen.findByRole('heading', { name: '设置' });
+  return app;
+}
+
+async function sendFromSettings(storage: Record<string, string>) {
+  const app = await openSettings(storage);
   await app.user.click(screen.getByRole('button', { name: '数据上传' }));
   await app.settled();
   return app;
 }
 
-const left = (app: Awaited<ReturnType<typeof sendFromSettings>>) =>
+const left = (app: Awaited<ReturnType<typeof openSettings>>) =>
   queuedFor(app.fake.storage, ME).map((at) => at.entry.formId);
 
 describe('数据上传 sends the queue of the signed-in official', () => {
@@ -89,22 +93,6 @@ describe('数据上传 sends the queue of the signed-in official', () => {
         ),
       '已上传2条，1条上传失败，请稍后重试（隐患名称重复）',
       ['entry-1'],
-    ],
-    [
-      'the network fails at the second: the run stops, the rest stays',
-      [patrol(1), patrol(2), patrol(3)],
-      () => {
-        storedPatrols.length = 0;
-        server.use(
-          http.post('*/dvapi/dvzfapi.asmx/uploadYhData', async ({ request }) => {
-            const f = new URLSearchParams(await request.text());
-            if (f.get('XJjson')?.includes('第2次')) return HttpResponse.error();
-            return HttpResponse.text(JSON.stringify(ok([])));
-          }),
-        );
-      },
-      '已上传1条，2条上传失败，请稍后重试',
-      ['patrol-2', 'patrol-3'],
     ],
   ])('%s', async (_case, entries, arrange, toast, remaining) => {
     arrange();
@@ -143,24 +131,127 @@ describe('数据上传 sends the queue of the signed-in official', () => {
     expect(app.fake.storage.get('uploadData')).toBe('[]');
     expect(app.fake.storage.get('uploaddata1')).toBeNull();
     expect(app.fake.storage.get('uploadCount')).toBe('1');
-    expect(app.fake.events[0]).toEqual({ kind: 'waiting', text: '数据上传中' });
+    // The waiting text counts the entries sent, whatever order their answers came in.
+    expect(app.fake.events.flatMap((e) => (e.kind === 'waiting' ? [e.text] : []))).toEqual([
+      '数据上传中 0/3',
+      '数据上传中 1/3',
+      '数据上传中 2/3',
+      '数据上传中 3/3',
+    ]);
   });
 
-  it('result 3 in the middle ends the session and keeps what was not sent', async () => {
-    let calls = 0;
+  it.each<[string, () => Response, string, string[]]>([
+    ['no answer', () => HttpResponse.error(), '已上传2条，3条上传失败，请稍后重试', ['login', 'setting']],
+    [
+      'result 3',
+      () => HttpResponse.text(JSON.stringify(takenOver())),
+      '您已在其他地方登录，请重新登录',
+      ['login'],
+    ],
+  ])(
+    'after %s, nothing more starts and the uploads still open are recorded',
+    async (_case, second, toast, windows) => {
+      server.use(
+        http.post('*/dvapi/dvzfapi.asmx/uploadYh', async ({ request }) => {
+          const f = new URLSearchParams(await request.text());
+          return f.get('Yhjson')?.includes('g-2') ? second() : HttpResponse.text(JSON.stringify(ok([])));
+        }),
+      );
+      const app = await sendFromSettings(await seeded([1, 2, 3, 4, 5].map((n) => entered(n))));
+      await waitFor(() => expect(app.fake.toasts()).toEqual([toast]));
+      expect((await sent('uploadYh')).length).toBe(3);
+      const kept = JSON.parse(app.fake.storage.get('uploadData') ?? '[]').map((e: QueuedUpload) => e.formId);
+      expect(kept).toEqual(['entry-2', 'entry-4', 'entry-5']);
+      expect(app.fake.waitingShown()).toBe(false);
+      expect(app.windowIds()).toEqual(windows);
+    },
+  );
+
+  it('keeps three uploads open, started in queue order, and writes their removals in one batch; an app closed mid-way sends again only those', async () => {
+    // Each patrol is answered when the test says so; writes reach the device when the test says so.
+    const held: (() => void)[] = [];
+    const arrived: string[] = [];
+    let holding = true;
     server.use(
-      http.post('*/dvapi/dvzfapi.asmx/uploadYh', () => {
-        calls += 1;
-        return HttpResponse.text(JSON.stringify(calls === 2 ? takenOver() : ok([])));
+      http.post('*/dvapi/dvzfapi.asmx/uploadYhData', async ({ request }) => {
+        arrived.push(JSON.parse(new URLSearchParams(await request.text()).get('XJjson') ?? '{}').xjnr);
+        if (holding) await new Promise<void>((r) => held.push(r));
+        return HttpResponse.text(JSON.stringify(ok([])));
       }),
     );
-    const app = await sendFromSettings(await seeded([entered(1), entered(2), entered(3)]));
-    await waitFor(() => expect(app.fake.toasts()).toEqual(['您已在其他地方登录，请重新登录']));
-    expect(app.fake.storage.get('userInfo')).toBeNull();
-    expect(app.windowIds()).toEqual(['login']);
-    expect(calls).toBe(2);
-    const kept = JSON.parse(app.fake.storage.get('uploadData') ?? '[]').map((e: QueuedUpload) => e.formId);
-    expect(kept).toEqual(['entry-2', 'entry-3']);
+    const answer = (n: number) => {
+      for (const r of held.splice(0, n)) r();
+    };
+    const pause = () => new Promise((r) => setTimeout(r, 50));
+    const nth = (from: number, to: number) =>
+      Array.from({ length: to - from + 1 }, (_, i) => `第${from + i}次`);
+    const inDevice = (app: Awaited<ReturnType<typeof openSettings>>) =>
+      JSON.parse(app.fake.device().uploadData ?? '[]').length;
+    const waitingText = (app: Awaited<ReturnType<typeof openSettings>>) =>
+      app.fake.events.flatMap((e) => (e.kind === 'waiting' ? [e.text] : [])).at(-1);
+
+    const first = await openSettings(
+      await seeded(Array.from({ length: 10 }, (_, i) => patrol(i + 1))),
+      (f) => {
+        onIos(f);
+        f.holdWrites = true;
+      },
+    );
+    await first.user.click(screen.getByRole('button', { name: '数据上传' }));
+    await waitFor(() => expect(arrived).toEqual(nth(1, 3)));
+    await pause();
+    expect(arrived).toHaveLength(3);
+    answer(3);
+    // Their removal is handed to storage at once, which frees the three for the next ones.
+    await waitFor(() => expect(arrived).toEqual(nth(1, 6)));
+    answer(3);
+    await waitFor(() => expect(waitingText(first)).toBe('数据上传中 6/10'));
+    // While the first batch is being written, the answered three wait for the next batch.
+    await pause();
+    expect(arrived).toHaveLength(6);
+    expect(inDevice(first)).toBe(10);
+    first.fake.confirmWrites();
+    await waitFor(() => expect(arrived).toEqual(nth(1, 9)));
+    expect(inDevice(first)).toBe(7);
+
+    // The app closes now: 4 to 6 are being written, 7 to 9 are on the way.
+    const device = first.fake.device();
+    first.unmount();
+    holding = false;
+    arrived.length = 0;
+    const again = await sendFromSettings(device);
+    await waitFor(() => expect(again.fake.toasts()).toEqual(['数据上传成功']));
+    expect(arrived).toEqual(nth(4, 10));
+    expect(again.fake.device().uploadData).toBe('[]');
+    answer(3);
+  });
+
+  it('sends a queue as the version out now keeps it', async () => {
+    const photo = `${PNG}${'QUJD'.repeat(64)}`;
+    const storage = {
+      uploadData: JSON.stringify([
+        { ...patrol(1), tp: photo },
+        {
+          type: 1,
+          userid: ME,
+          formId: 'entry-1',
+          qyid: 'c100',
+          Yhjson: '[{"yhmc":"消防通道堵塞","yhguid":"g-1"}]',
+        },
+      ]),
+      uploaddata1: JSON.stringify(rectified(7001)),
+      uploadCount: '1',
+    };
+    const app = await sendFromSettings(storage);
+    await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
+    const [data] = await sent('uploadYhData');
+    expect(JSON.parse(data.form.XJjson).xjr).toBe('李强');
+    expect(data.form.tp).toBe('QUJD'.repeat(64));
+    expect(JSON.parse((await sent('uploadYh'))[0].form.Yhjson)[0].yhmc).toBe('消防通道堵塞');
+    expect(await sent('rectifyAndConfirmYhV2')).toHaveLength(1);
+    expect(app.fake.storage.get('uploadData')).toBe('[]');
+    expect(app.fake.storage.get('uploaddata1')).toBeNull();
+    expect(app.fake.storage.get('uploadCount')).toBe('1');
   });
 
   it('never sends the entries of another official, and keeps them for their own official', async () => {

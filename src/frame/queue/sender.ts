@@ -1,12 +1,20 @@
 import type { PageContext } from '../../runtime/page';
 import { queueOps } from '../ops';
 import { pngBase64 } from '../photos/records';
-import { callMethod, forceRelogin, type MethodOp, messageOf, resultCode, text } from '../services';
+import {
+  callMethod,
+  type Envelope,
+  forceRelogin,
+  type MethodOp,
+  messageOf,
+  resultCode,
+  text,
+} from '../services';
 import { readSession } from '../session';
-import { type QueuedAt, queuedFor, removeUpload } from './queue';
+import { type QueuedAt, queuedFor, removeUploads } from './queue';
 
-// "数据上传": sends the queued uploads of the signed-in official, one after the other, each with the
-// session pair of the moment of sending, and says how many went out.
+// "数据上传": sends the queued uploads of the signed-in official, a few at a time, each with the session
+// pair of the moment of sending, and says how many went out.
 
 export const ALL_SENT = '数据上传成功';
 export const SENDING = '数据上传中';
@@ -49,9 +57,17 @@ export function reportOf(sent: number, left: number, refusals: string[]): string
 }
 
 /**
- * Sends every entry of the official, in order. A success removes that entry; a refusal keeps it and the
- * run goes on; no answer (the network is down) keeps it and ends the run, so the official is not kept
- * waiting out one time-out per entry; `result` 3 ends the session and keeps what was not sent.
+ * Uploads open at once, and the most sent entries one storage write removes. An upload stays open from its
+ * start until its removal is handed to storage, and one write runs at a time: an app closed mid-way sends
+ * again at most the open uploads and the batch being written.
+ */
+const OPEN = 3;
+
+/**
+ * Sends every entry of the official, started in queue order. A success removes that entry; a refusal keeps
+ * it and the run goes on; no answer (the network is down) keeps it and starts nothing more, so the official
+ * is not kept waiting out one time-out per entry; `result` 3 starts nothing more and ends the session once
+ * the uploads still open have answered. Answers that come in after either are recorded.
  */
 export async function sendQueued(ctx: PageContext): Promise<void> {
   const { storage, messages } = ctx.platform;
@@ -62,28 +78,63 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
     return;
   }
   let sent = 0;
+  let next = 0;
+  let inFlight = 0;
+  let open = 0;
+  let writing = false;
+  let stopped = false;
+  let sessionEnded = false;
+  const done: QueuedAt[] = [];
+  // By queue index, whatever order the answers came in.
   const refusals: string[] = [];
-  messages.showWaiting(SENDING);
-  try {
-    for (const at of queued) {
-      const { op, fields } = requestOf(at);
-      const answer = await callMethod(ctx, op, fields);
-      if (!answer) break;
-      const code = resultCode(answer);
-      if (code === 3) {
-        messages.closeWaiting();
-        forceRelogin(ctx);
-        return;
-      }
-      if (code === 1) {
-        await removeUpload(storage, at);
+  const progress = () => messages.showWaiting(`${SENDING} ${sent}/${queued.length}`);
+
+  await new Promise<void>((finished) => {
+    const answered = (at: QueuedAt, index: number, answer: Envelope | null) => {
+      inFlight -= 1;
+      const code = answer ? resultCode(answer) : null;
+      if (answer === null) stopped = true;
+      else if (code === 3) {
+        stopped = true;
+        sessionEnded = true;
+      } else if (code === 1) {
+        done.push(at);
         sent += 1;
-      } else {
-        refusals.push(messageOf(answer));
+        progress();
+      } else refusals[index] = messageOf(answer);
+      if (code !== 1) open -= 1;
+      step();
+    };
+    const step = () => {
+      // The answered successes go to storage together, once no further one can join them.
+      const last = inFlight === 0 && (stopped || next === queued.length);
+      const batch = !writing && done.length > 0 && (done.length === OPEN || last) ? done.splice(0) : [];
+      open -= batch.length;
+      while (!stopped && next < queued.length && open < OPEN) {
+        const index = next;
+        const at = queued[index];
+        next += 1;
+        open += 1;
+        inFlight += 1;
+        const { op, fields } = requestOf(at);
+        void callMethod(ctx, op, fields).then(
+          (answer) => answered(at, index, answer),
+          () => answered(at, index, null),
+        );
       }
-    }
-  } finally {
-    messages.closeWaiting();
-  }
-  messages.toast(reportOf(sent, queued.length - sent, refusals));
+      if (batch.length > 0) {
+        writing = true;
+        const written = () => {
+          writing = false;
+          step();
+        };
+        void removeUploads(storage, batch).then(written, written);
+      } else if (!writing && open === 0 && (stopped || next === queued.length)) finished();
+    };
+    progress();
+    step();
+  });
+  messages.closeWaiting();
+  if (sessionEnded) forceRelogin(ctx);
+  else messages.toast(reportOf(sent, queued.length - sent, refusals));
 }

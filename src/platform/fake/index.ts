@@ -133,6 +133,14 @@ export interface FakePlatform extends Platform {
   position: Position | null;
   /** Whether storage writes are refused, as on a full device (values are still readable in memory). */
   storageRefuses: boolean;
+  /**
+   * While true, storage writes and removals are readable at once but reach the device only at
+   * `confirmWrites`, in order; their answers wait until then.
+   */
+  holdWrites: boolean;
+  confirmWrites(): void;
+  /** What the device holds: what a restart of the app would find. */
+  device(): Record<string, string>;
   /** Whether a downloaded package passes the signature check. */
   signatureValid: boolean;
   downloadStatus: number;
@@ -158,6 +166,23 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(seed: Record<string, string> = {}): FakePlatform {
   const memory = new Map<string, string>(Object.entries(seed));
+  const device = new Map(memory);
+  const unconfirmed: (() => void)[] = [];
+  /** Applies a change to memory at once and to the device now or, while writes are held, later. */
+  const write = (key: string, value: string | null): Promise<boolean> => {
+    if (value === null) memory.delete(key);
+    else memory.set(key, value);
+    return new Promise((answer) => {
+      const reach = () => {
+        if (fake.storageRefuses) return answer(false);
+        if (value === null) device.delete(key);
+        else device.set(key, value);
+        answer(true);
+      };
+      if (fake.holdWrites || unconfirmed.length > 0) unconfirmed.push(reach);
+      else reach();
+    });
+  };
   const events: FakeEvent[] = [];
   let waiting = false;
   let uuid = 0;
@@ -182,6 +207,11 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
     pictures: new Map(),
     position: null,
     storageRefuses: false,
+    holdWrites: false,
+    confirmWrites() {
+      for (const reach of unconfirmed.splice(0)) reach();
+    },
+    device: () => Object.fromEntries(device),
     signatureValid: true,
     downloadStatus: 200,
     cacheBytes: 0,
@@ -208,11 +238,8 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
 
     storage: {
       get: (key) => memory.get(key) ?? null,
-      async set(key, value) {
-        memory.set(key, String(value));
-        return !fake.storageRefuses;
-      },
-      remove: (key) => void memory.delete(key),
+      set: (key, value) => write(key, String(value)),
+      remove: (key) => write(key, null),
       keys: () => [...memory.keys()],
       persistent: true,
     },

@@ -48,7 +48,7 @@ export async function openKeyValueStore(
     },
     remove(key) {
       memory.delete(key);
-      void enqueue((store) => store.delete(key));
+      return enqueue((store) => store.delete(key));
     },
     keys: () => [...memory.keys()],
     persistent: db !== null,
