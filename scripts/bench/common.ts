@@ -97,6 +97,27 @@ export const afterNextFrame = (page: Page) =>
       ),
   );
 
+/**
+ * Watches for an element of `selector` holding `text`; answers a wait for the milliseconds since navigation
+ * at the frame after it appeared. A locator wait polls ever more slowly and may see it half a second late.
+ */
+export async function watchFor(page: Page, selector: string, text: string): Promise<() => Promise<number>> {
+  await page.evaluate(
+    ({ selector, text }) => {
+      (window as unknown as { benchDrawn: Promise<number> }).benchDrawn = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (![...document.querySelectorAll(selector)].some((e) => e.textContent?.includes(text))) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    { selector, text },
+  );
+  return () => page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+}
+
 /** A demo sign-in by hand on a fresh slowed page; answers once the home is drawn. */
 export async function signedInPage(browser: Browser, url: string, account: string): Promise<Page> {
   const page = await slowPage(browser);

@@ -1,10 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterNextFrame, signedInPage } from './common';
+import { type Figures, signedInPage, watchFor } from './common';
 
 const ENTRIES = 50;
 const PHOTO_BYTES = 200 * 1024;
 
-/** The characters of every key and value the app keeps in IndexedDB, in KB. */
+/** The characters of every key and value the app keeps in IndexedDB (a list kept by element, its bytes), in KB. */
 const storedKb = (page: Page) =>
   page.evaluate(
     () =>
@@ -17,7 +17,10 @@ const storedKb = (page: Page) =>
           values.onsuccess = () => {
             let size = 0;
             keys.result.forEach((k, i) => {
-              size += String(k).length + String(values.result[i] ?? '').length;
+              const v = values.result[i];
+              size +=
+                String(k).length +
+                (Array.isArray(v) ? v.reduce((n: number, b: Blob) => n + b.size, 0) : String(v ?? '').length);
             });
             db.result.close();
             resolve(size / 1024);
@@ -67,8 +70,10 @@ const bareLoop = (page: Page, count: number, bytes: number) =>
                 headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
                 body,
               });
-              if (!(await reply.text()).includes('"result":1'))
+              if (!(await reply.text()).includes('"result":1')) {
                 reject(new Error('the floor upload was refused'));
+                return;
+              }
             }
             resolve(performance.now() - started);
           };
@@ -79,9 +84,10 @@ const bareLoop = (page: Page, count: number, bytes: number) =>
 
 /**
  * 50 patrols kept on the phone, each with a 200 KB site photo: the time from the tap on "数据上传" to its
- * report drawn, and the storage the app keeps before and after.
+ * report drawn, against the bare fetch loop sending the same bodies; and the storage the app keeps before
+ * and after.
  */
-export async function queueFigures(browser: Browser, url: string): Promise<Record<string, number>> {
+export async function queueFigures(browser: Browser, url: string): Promise<Figures> {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await signedInPage(browser, url, 'qiye');
   // The queue is written where the app keeps it, then the app starts again and signs in by itself.
@@ -121,10 +127,11 @@ export async function queueFigures(browser: Browser, url: string): Promise<Recor
   await page.locator('section[data-window-id="refresh_main"]').getByRole('button', { name: /设置/ }).click();
   const row = page.locator('section[data-window-id="setting"]').getByRole('button', { name: '数据上传' });
   await row.waitFor();
+  const drawn = await watchFor(page, '.native-toast', '数据上传成功');
   const tapped = await page.evaluate(() => performance.now());
   await row.click();
   await page.locator('.native-toast', { hasText: '数据上传成功' }).first().waitFor({ timeout: 120000 });
-  const reported = (await afterNextFrame(page)) - tapped;
+  const reported = (await drawn()) - tapped;
   let after = await storedKb(page);
   for (let i = 0; i < 50 && after > before / 10; i += 1) {
     await page.waitForTimeout(100);
@@ -135,8 +142,11 @@ export async function queueFigures(browser: Browser, url: string): Promise<Recor
   const floor = await bareLoop(page, ENTRIES, PHOTO_BYTES);
   await page.context().close();
   return {
-    [`tap on 数据上传 → ${ENTRIES} queued patrols with 200 KB photos sent and reported`]: reported,
-    [`floor: the same ${ENTRIES} upload bodies sent by a bare fetch loop`]: floor,
+    [`tap on 数据上传 → ${ENTRIES} queued patrols with 200 KB photos sent and reported`]: {
+      value: reported,
+      floor,
+      times: 1.5,
+    },
     'app storage before 数据上传 (KB)': before,
     'app storage after 数据上传 (KB)': after,
   };

@@ -10,6 +10,12 @@ export interface KeyValueStore {
    * tells the official on false; every other page may ignore the answer.
    */
   set(key: string, value: string): Promise<boolean>;
+  /**
+   * Keeps the JSON text of an array whose elements have the given texts, as `set` keeps "[" + the texts
+   * joined by "," + "]". Where storage keeps the elements apart, an element kept by the last such write of
+   * the key is not written again: a long list that loses a few elements costs a short write.
+   */
+  setList(key: string, elements: string[]): Promise<boolean>;
   /** Removes a value at once; answers like `set` whether the removal reached lasting storage. */
   remove(key: string): Promise<boolean>;
   /** Keys currently stored (used by cache sizing and tests). */

@@ -98,22 +98,12 @@ function readList(storage: KeyValueStore): Record<string, unknown>[] {
   return [...list];
 }
 
-/**
- * Each entry's JSON text, made once: a shorter list is written by joining the texts of its entries. Letters
- * beyond ASCII are written as escapes and the text is rebuilt from its bytes, so that it is held one byte a
- * letter: storage writes such a text at half the cost of a two-byte one, and it reads back the same.
- */
+/** Each entry's JSON text, made once: a shorter list is written from the texts of its entries. */
 const texts = new WeakMap<object, string>();
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 const textOf = (entry: Record<string, unknown>) => {
   let t = texts.get(entry);
   if (t === undefined) {
-    const escaped = JSON.stringify(entry).replace(
-      /[\u0080-\uffff]/g,
-      (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-    );
-    t = decoder.decode(encoder.encode(escaped));
+    t = JSON.stringify(entry);
     texts.set(entry, t);
   }
   return t;
@@ -121,9 +111,17 @@ const textOf = (entry: Record<string, unknown>) => {
 
 /** Writes the list; answers whether it was kept. */
 function writeList(storage: KeyValueStore, list: Record<string, unknown>[]): Promise<boolean> {
-  const raw = `[${list.map(textOf).join(',')}]`;
-  known = { raw, list: [...list] };
-  return keep(storage, LIST_KEY, raw);
+  const written = keepList(storage, list.map(textOf));
+  known = { raw: storage.get(LIST_KEY) ?? '', list: [...list] };
+  return written;
+}
+
+async function keepList(storage: KeyValueStore, elements: string[]): Promise<boolean> {
+  try {
+    return await storage.setList(LIST_KEY, elements);
+  } catch {
+    return false;
+  }
 }
 
 /** `uploadCount` as a number; missing, empty or unreadable counts as 0. */

@@ -151,13 +151,34 @@ describe('数据上传 sends the queue of the signed-in official', () => {
   ])(
     'after %s, nothing more starts and the uploads still open are recorded',
     async (_case, second, toast, windows) => {
+      // The second answers first; the first and the third once the app has that answer.
+      let release = () => {};
+      const later = new Promise<void>((r) => {
+        release = r;
+      });
       server.use(
         http.post('*/dvapi/dvzfapi.asmx/uploadYh', async ({ request }) => {
           const f = new URLSearchParams(await request.text());
-          return f.get('Yhjson')?.includes('g-2') ? second() : HttpResponse.text(JSON.stringify(ok([])));
+          if (f.get('Yhjson')?.includes('g-2')) return second();
+          await later;
+          return HttpResponse.text(JSON.stringify(ok([])));
         }),
       );
-      const app = await sendFromSettings(await seeded([1, 2, 3, 4, 5].map((n) => entered(n))));
+      let replies = 0;
+      const app = await openSettings(await seeded([1, 2, 3, 4, 5].map((n) => entered(n))), (f) => {
+        onIos(f);
+        const send = f.http.send.bind(f.http);
+        f.http = {
+          send: (r) =>
+            send(r).finally(() => {
+              replies += 1;
+            }),
+        };
+      });
+      await app.user.click(screen.getByRole('button', { name: '数据上传' }));
+      await waitFor(() => expect(replies).toBe(1));
+      release();
+      await app.settled();
       await waitFor(() => expect(app.fake.toasts()).toEqual([toast]));
       expect((await sent('uploadYh')).length).toBe(3);
       const kept = JSON.parse(app.fake.storage.get('uploadData') ?? '[]').map((e: QueuedUpload) => e.formId);
@@ -167,7 +188,7 @@ describe('数据上传 sends the queue of the signed-in official', () => {
     },
   );
 
-  it('keeps three uploads open, started in queue order, and writes their removals in one batch; an app closed mid-way sends again only those', async () => {
+  it('keeps three uploads open, started in queue order, and writes the removals answered meanwhile in one batch; an app closed mid-way sends again only those', async () => {
     // Each patrol is answered when the test says so; writes reach the device when the test says so.
     const held: (() => void)[] = [];
     const arrived: string[] = [];
@@ -201,27 +222,28 @@ describe('数据上传 sends the queue of the signed-in official', () => {
     await waitFor(() => expect(arrived).toEqual(nth(1, 3)));
     await pause();
     expect(arrived).toHaveLength(3);
+    // The first answer's removal goes to storage at once, which frees its place for the fourth.
+    answer(1);
+    await waitFor(() => expect(arrived).toEqual(nth(1, 4)));
+    // Answered while that write is under way, the next three wait for it and hold their places.
     answer(3);
-    // Their removal is handed to storage at once, which frees the three for the next ones.
-    await waitFor(() => expect(arrived).toEqual(nth(1, 6)));
-    answer(3);
-    await waitFor(() => expect(waitingText(first)).toBe('数据上传中 6/10'));
-    // While the first batch is being written, the answered three wait for the next batch.
+    await waitFor(() => expect(waitingText(first)).toBe('数据上传中 4/10'));
     await pause();
-    expect(arrived).toHaveLength(6);
+    expect(arrived).toHaveLength(4);
     expect(inDevice(first)).toBe(10);
     first.fake.confirmWrites();
-    await waitFor(() => expect(arrived).toEqual(nth(1, 9)));
-    expect(inDevice(first)).toBe(7);
+    // Written: the three go to storage in one write, and three more start.
+    await waitFor(() => expect(arrived).toEqual(nth(1, 7)));
+    expect(inDevice(first)).toBe(9);
 
-    // The app closes now: 4 to 6 are being written, 7 to 9 are on the way.
+    // The app closes now: 2 to 4 are being written, 5 to 7 are on the way.
     const device = first.fake.device();
     first.unmount();
     holding = false;
     arrived.length = 0;
     const again = await sendFromSettings(device);
     await waitFor(() => expect(again.fake.toasts()).toEqual(['数据上传成功']));
-    expect(arrived).toEqual(nth(4, 10));
+    expect(arrived).toEqual(nth(2, 10));
     expect(again.fake.device().uploadData).toBe('[]');
     answer(3);
   });

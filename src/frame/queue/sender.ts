@@ -79,7 +79,6 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   }
   let sent = 0;
   let next = 0;
-  let inFlight = 0;
   let open = 0;
   let writing = false;
   let stopped = false;
@@ -91,7 +90,6 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
 
   await new Promise<void>((finished) => {
     const answered = (at: QueuedAt, index: number, answer: Envelope | null) => {
-      inFlight -= 1;
       const code = answer ? resultCode(answer) : null;
       if (answer === null) stopped = true;
       else if (code === 3) {
@@ -106,16 +104,14 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
       step();
     };
     const step = () => {
-      // The answered successes go to storage together, once no further one can join them.
-      const last = inFlight === 0 && (stopped || next === queued.length);
-      const batch = !writing && done.length > 0 && (done.length === OPEN || last) ? done.splice(0) : [];
+      // The successes answered while the last batch was being written go to storage together.
+      const batch = writing ? [] : done.splice(0);
       open -= batch.length;
       while (!stopped && next < queued.length && open < OPEN) {
         const index = next;
         const at = queued[index];
         next += 1;
         open += 1;
-        inFlight += 1;
         const { op, fields } = requestOf(at);
         void callMethod(ctx, op, fields).then(
           (answer) => answered(at, index, answer),

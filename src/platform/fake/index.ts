@@ -239,6 +239,7 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
     storage: {
       get: (key) => memory.get(key) ?? null,
       set: (key, value) => write(key, String(value)),
+      setList: (key, elements) => write(key, `[${elements.join(',')}]`),
       remove: (key) => write(key, null),
       keys: () => [...memory.keys()],
       persistent: true,

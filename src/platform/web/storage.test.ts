@@ -37,3 +37,33 @@ describe('key-value storage', () => {
     expect(store.get('big')).toBe('x');
   });
 });
+
+describe('a list kept by element', () => {
+  it('writes only its new elements, and reads back as its JSON text after a restart', async () => {
+    const written = new Map<string, unknown>();
+    const idb = async (): Promise<IdbStore> => ({
+      getAll: async () => new Map(written),
+      get: async () => undefined,
+      put: async (key, value) => void written.set(key, value),
+      delete: async (key) => void written.delete(key),
+    });
+    const store = await openKeyValueStore('x', idb);
+    const a = '{"type":0,"xjr":"李强"}';
+    const b = '{"type":1}';
+    const c = '{"type":2}';
+    expect(await store.setList('list', [a, b, c])).toBe(true);
+    expect(store.get('list')).toBe(`[${a},${b},${c}]`);
+    const [ofA, ofB] = written.get('list') as Blob[];
+    await store.setList('list', [b, c]);
+    expect((written.get('list') as Blob[])[0]).toBe(ofB);
+    expect(JSON.parse((await openKeyValueStore('x', idb)).get('list') ?? '')).toEqual([
+      { type: 1 },
+      { type: 2 },
+    ]);
+    // A plain text written over it is kept as a text, and the list starts afresh.
+    await store.set('list', '[]');
+    await store.setList('list', [a]);
+    expect((written.get('list') as Blob[])[0]).not.toBe(ofA);
+    expect((await openKeyValueStore('x', idb)).get('list')).toBe(`[${a}]`);
+  });
+});

@@ -6,6 +6,9 @@ export type WebKeyValueStore = KeyValueStore & { flush(): Promise<void> };
 /**
  * Reads come from memory so that pages keep a synchronous API; the map is loaded from IndexedDB at
  * boot and every change is written back in order. IndexedDB has room for the multi-megabyte lists.
+ * A list kept with `setList` is stored as one Blob per element: IndexedDB copies a text in full at every
+ * write, while a Blob it already holds is written as a reference, so the list's next write copies only
+ * its new elements.
  * Where IndexedDB is missing or will not open (storage switched off, some private modes and WebViews),
  * the store lives in memory alone and says so through `persistent`.
  */
@@ -17,13 +20,24 @@ export async function openKeyValueStore(
   let idb: IdbStore | null = null;
   try {
     idb = await open(dbName, 'kv');
-    for (const [k, v] of await idb.getAll()) if (typeof v === 'string') memory.set(k, v);
+    for (const [k, v] of await idb.getAll()) {
+      if (typeof v === 'string') memory.set(k, v);
+      else if (Array.isArray(v) && v.every((e) => e instanceof Blob)) {
+        try {
+          memory.set(k, `[${(await Promise.all(v.map((e) => e.text()))).join(',')}]`);
+        } catch (error) {
+          console.error(`Stored list ${k} could not be read`, error);
+        }
+      }
+    }
   } catch (error) {
     console.error('Storage is not available; values are kept in memory only', error);
     idb = null;
     memory.clear();
   }
   const db = idb;
+  /** The Blobs of each list's last write, by element text. */
+  const lists = new Map<string, Map<string, Blob>>();
   let chain: Promise<unknown> = Promise.resolve();
   const enqueue = (write: (store: IdbStore) => Promise<void>): Promise<boolean> => {
     if (!db) return Promise.resolve(false);
@@ -44,10 +58,31 @@ export async function openKeyValueStore(
     get: (key) => memory.get(key) ?? null,
     set(key, value) {
       memory.set(key, String(value));
+      lists.delete(key);
       return enqueue((store) => store.put(key, String(value)));
+    },
+    setList(key, elements) {
+      // Concatenated rather than joined: the engine keeps the text as a rope until it is read through, so a
+      // write does not copy the list.
+      let text = '[';
+      elements.forEach((e, i) => {
+        text += i === 0 ? e : `,${e}`;
+      });
+      memory.set(key, `${text}]`);
+      if (!db) return Promise.resolve(false);
+      const last = lists.get(key);
+      const blobs = new Map(elements.map((e) => [e, last?.get(e) ?? new Blob([e])]));
+      lists.set(key, blobs);
+      return enqueue((store) =>
+        store.put(
+          key,
+          elements.map((e) => blobs.get(e)),
+        ),
+      );
     },
     remove(key) {
       memory.delete(key);
+      lists.delete(key);
       return enqueue((store) => store.delete(key));
     },
     keys: () => [...memory.keys()],
