@@ -89,10 +89,12 @@ it('the enterprise account patrols a scanned point offline, and 数据上传 lat
   await list.waitFor({ state: 'detached' });
   await frontWindow(page, 'danger_check').getByRole('button', { name: '返回' }).click();
 
-  // Later: signed out and in again; the kept patrol is still on the phone and goes out from the settings.
+  // Later: signed out and the app started again; the kept patrol is still on the phone and goes out from
+  // the settings.
   await frontWindow(page, 'setting').getByRole('button', { name: '退出' }).click();
   await page.getByRole('button', { name: '注销当前账号' }).click();
   await frontWindow(page, 'main').waitFor({ state: 'detached' });
+  await page.reload();
   await signInByHand(page, 'qiye', 'demo123');
   setting = await settings(page);
   expect(await (await fetch(`${baseUrl()}/dvapi/__demo/patrols`)).json()).toEqual([]);
