@@ -3,6 +3,10 @@ import { type Figures, signedInPage, watchFor } from './common';
 
 const ENTRIES = 50;
 const PHOTO_BYTES = 200 * 1024;
+/** The patrol record of each queued patrol, as `XJjson` carries it. */
+const RECORDS = Array.from({ length: ENTRIES }, (_, i) =>
+  JSON.stringify({ xjr: '李强', xjrid: 'u-company', xjnr: `第${i + 1}次巡检`, xjrq: '2027-1-1 8:0:0' }),
+);
 
 /** The characters of every key and value the app keeps in IndexedDB (a list kept by element, its bytes), in KB. */
 const storedKb = (page: Page) =>
@@ -34,9 +38,9 @@ const storedKb = (page: Page) =>
  * loop from the same page, with the session pair of the moment. Milliseconds from the first send to the
  * last answer read.
  */
-const bareLoop = (page: Page, count: number, bytes: number) =>
+const bareLoop = (page: Page) =>
   page.evaluate(
-    ({ count, bytes }) =>
+    ({ records, bytes }) =>
       new Promise<number>((resolve, reject) => {
         const db = indexedDB.open('app-storage');
         db.onsuccess = () => {
@@ -47,15 +51,10 @@ const bareLoop = (page: Page, count: number, bytes: number) =>
             db.result.close();
             const { ID, jym } = JSON.parse(String(session.result))[0];
             const tp = 'QUJD'.repeat(Math.ceil((bytes * 4) / 3 / 4));
-            const bodies = Array.from({ length: count }, (_, i) =>
+            const bodies = records.map((XJjson) =>
               new URLSearchParams({
                 nfc: '3001001',
-                XJjson: JSON.stringify({
-                  xjr: '李强',
-                  xjrid: 'u-company',
-                  xjnr: `第${i + 1}次巡检`,
-                  xjrq: '2027-1-1 8:0:0',
-                }),
+                XJjson,
                 Yhjson: '[]',
                 tp,
                 tphz: '.png',
@@ -79,7 +78,7 @@ const bareLoop = (page: Page, count: number, bytes: number) =>
           };
         };
       }),
-    { count, bytes },
+    { records: RECORDS, bytes: PHOTO_BYTES },
   );
 
 /**
@@ -92,20 +91,15 @@ export async function queueFigures(browser: Browser, url: string): Promise<Figur
   const page = await signedInPage(browser, url, 'qiye');
   // The queue is written where the app keeps it, then the app starts again and signs in by itself.
   await page.evaluate(
-    ({ count, bytes }) =>
+    ({ records, bytes }) =>
       new Promise<void>((resolve) => {
         const photo = `data:image/png;base64,${'QUJD'.repeat(Math.ceil((bytes * 4) / 3 / 4))}`;
-        const entries = Array.from({ length: count }, (_, i) => ({
+        const entries = records.map((XJjson, i) => ({
           type: 0,
           userid: 'u-company',
           formId: `bench-${i}`,
           nfc: '3001001',
-          XJjson: JSON.stringify({
-            xjr: '李强',
-            xjrid: 'u-company',
-            xjnr: `第${i + 1}次巡检`,
-            xjrq: '2027-1-1 8:0:0',
-          }),
+          XJjson,
           Yhjson: '[]',
           tp: photo,
         }));
@@ -119,7 +113,7 @@ export async function queueFigures(browser: Browser, url: string): Promise<Figur
           };
         };
       }),
-    { count: ENTRIES, bytes: PHOTO_BYTES },
+    { records: RECORDS, bytes: PHOTO_BYTES },
   );
   await page.reload();
   await page.locator('section[data-window-id="refresh_main"] .tile').first().waitFor();
@@ -139,7 +133,7 @@ export async function queueFigures(browser: Browser, url: string): Promise<Figur
   }
   const stored = (await (await fetch(`${url}/dvapi/__demo/patrols`)).json()) as unknown[];
   if (stored.length !== ENTRIES) throw new Error(`the demo stored ${stored.length} of ${ENTRIES} patrols`);
-  const floor = await bareLoop(page, ENTRIES, PHOTO_BYTES);
+  const floor = await bareLoop(page);
   await page.context().close();
   return {
     [`tap on 数据上传 → ${ENTRIES} queued patrols with 200 KB photos sent and reported`]: {
