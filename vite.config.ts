@@ -9,6 +9,15 @@ export default defineConfig(({ mode }) => {
     plugins: [preact(), ...(demo ? [demoServices()] : [])],
     server: { host: true, port: Number(process.env.PORT ?? 5173) },
     preview: { host: true, port: Number(process.env.PORT ?? 4173) },
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      // A browser without module preload still loads every chunk, only without the head start; the
+      // polyfill would weigh on the sign-in page.
+      modulePreload: { polyfill: false },
+      // Smaller than the default minifier's output on every chunk, the sign-in page's first of all.
+      minify: 'terser',
+      terserOptions: { module: true, toplevel: true, ecma: 2020, compress: { passes: 2 } },
+    },
   };
 });

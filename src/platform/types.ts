@@ -179,7 +179,8 @@ export interface DrawingSurface {
 }
 
 export interface Drawing {
-  createSurface(width: number, height: number): DrawingSurface;
+  /** Rejects where no surface can be made (no 2D drawing, or its code could not be loaded). */
+  createSurface(width: number, height: number): Promise<DrawingSurface>;
 }
 
 export interface PostalAddress {

@@ -244,6 +244,7 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
       pickFromGallery: () => g(platform.camera.pickFromGallery(ctx.dismissal)),
       resolve: (path) => g(platform.camera.resolve(path)),
     },
+    drawing: { createSurface: (width, height) => g(platform.drawing.createSurface(width, height)) },
     geolocation: { current: () => g(platform.geolocation.current()) },
     scanner: {
       start: (element, formats, onCode) =>

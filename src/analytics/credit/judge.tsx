@@ -49,7 +49,7 @@ const shownOf = (p: Picture): string => {
 /** A served picture known only by its address, read from the file host and encoded as PNG base64. */
 async function servedBase64(ctx: PageContext, address: string): Promise<string> {
   const picture = await ctx.platform.camera.resolve(address);
-  const surface = ctx.platform.drawing.createSurface(picture.width, picture.height);
+  const surface = await ctx.platform.drawing.createSurface(picture.width, picture.height);
   surface.drawImage(picture, 0, 0, picture.width, picture.height);
   return pngBase64(surface.toPngDataUrl());
 }

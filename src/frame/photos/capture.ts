@@ -71,7 +71,7 @@ export function cameraRequired(ctx: PageContext): boolean {
 export function photoCapture(ctx: PageContext, options: PhotoCaptureOptions): PhotoCapture {
   const { camera, messages, drawing, storage } = ctx.platform;
 
-  const draw = (picture: Parameters<typeof resizePhoto>[1]): string => {
+  const draw = (picture: Parameters<typeof resizePhoto>[1]): Promise<string> => {
     const session = readSession(storage);
     const name = text(session?.UserName);
     const form = options.time ?? (options.watermark === 'setWatermarkPhotographer' ? 'unpadded' : 'padded');
@@ -94,7 +94,7 @@ export function photoCapture(ctx: PageContext, options: PhotoCaptureOptions): Ph
     messages.showWaiting(options.waiting);
     try {
       const picture = await camera.resolve(path);
-      const dataUrl = draw(picture);
+      const dataUrl = await draw(picture);
       messages.closeWaiting();
       return { dataUrl, base64: pngBase64(dataUrl), source };
     } catch (error) {

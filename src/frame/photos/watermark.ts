@@ -13,8 +13,12 @@ export interface WatermarkLine {
 }
 
 /** Draws the picture stretched into the square, writes the lines at x 10 and answers the data URL. */
-export function drawPhoto(drawing: Drawing, picture: Drawable, lines: WatermarkLine[]): string {
-  const surface = drawing.createSurface(PHOTO_SIDE, PHOTO_SIDE);
+export async function drawPhoto(
+  drawing: Drawing,
+  picture: Drawable,
+  lines: WatermarkLine[],
+): Promise<string> {
+  const surface = await drawing.createSurface(PHOTO_SIDE, PHOTO_SIDE);
   surface.drawImage(picture, 0, 0, PHOTO_SIDE, PHOTO_SIDE);
   surface.setFont(WATERMARK_FONT, WATERMARK_FILL);
   for (const line of lines) surface.fillText(line.text, 10, line.y);
@@ -36,7 +40,7 @@ export function setWatermark(
   name: string,
   time: string,
   location: string,
-): string {
+): Promise<string> {
   return drawPhoto(drawing, picture, inspectorLines(name, time, location));
 }
 
@@ -48,7 +52,7 @@ export function setWatermarkCompany(
   time: string,
   location: string,
   company: string,
-): string {
+): Promise<string> {
   return drawPhoto(drawing, picture, [
     ...inspectorLines(name, time, location),
     { text: `企业名称:${company}`, y: 95 },
@@ -60,13 +64,13 @@ export function setWatermarkPhotographer(
   picture: Drawable,
   name: string,
   time: string,
-): string {
+): Promise<string> {
   return drawPhoto(drawing, picture, [
     { text: `拍照人:${name}`, y: 20 },
     { text: `拍照时间:${time}`, y: 45 },
   ]);
 }
 
-export function resizePhoto(drawing: Drawing, picture: Drawable): string {
+export function resizePhoto(drawing: Drawing, picture: Drawable): Promise<string> {
   return drawPhoto(drawing, picture, []);
 }

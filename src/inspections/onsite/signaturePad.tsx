@@ -1,6 +1,7 @@
 import type { DrawingSurface } from '../../platform/types';
 import type { PageContext } from '../../runtime/page';
 import { definePage } from '../../runtime/page';
+import { PAGE_FAILED } from '../../runtime/windows';
 import { Header } from '../../ui/Header';
 import { readSlots, SIGNATURES_KEY, SIGNED } from './records';
 import './onsite.css';
@@ -30,15 +31,15 @@ export interface LineCanvas {
  * The pad: a drawing surface filling the area, sized in CSS pixels when it is made, so the picture is the
  * same on every screen density.
  */
-export function createLineCanvas(
+export async function createLineCanvas(
   ctx: PageContext,
   area: HTMLElement,
   settings: LineCanvasSettings = {},
-): LineCanvas {
+): Promise<LineCanvas> {
   const { lineWidth = 1, color = '#000000', background = '#ffffff' } = settings;
   const width = Math.round(area.clientWidth) || window.innerWidth;
   const height = Math.round(area.clientHeight) || Math.round(window.innerHeight * 0.4);
-  const surface: DrawingSurface = ctx.platform.drawing.createSurface(width, height);
+  const surface: DrawingSurface = await ctx.platform.drawing.createSurface(width, height);
   surface.fill(background);
   if (surface.element) area.append(surface.element);
   let drawn = false;
@@ -64,10 +65,22 @@ export default definePage((ctx) => {
   const { storage, messages } = ctx.platform;
   const slot = Number(ctx.extra('index'));
   let pad: LineCanvas | null = null;
+  let mounted = false;
 
+  // Until the pad is made, 保存 finds nothing drawn.
   const mount = (area: HTMLDivElement | null) => {
-    if (!area || pad) return;
-    pad = createLineCanvas(ctx, area);
+    if (!area || mounted) return;
+    mounted = true;
+    createLineCanvas(ctx, area).then(
+      (made) => {
+        pad = made;
+      },
+      // A browser that can make no drawing surface: the page goes, as a page that cannot draw does.
+      () => {
+        messages.toast(PAGE_FAILED);
+        ctx.close();
+      },
+    );
   };
   ctx.onClose(() => pad?.dispose());
 

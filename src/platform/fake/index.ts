@@ -318,7 +318,7 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         return { ...size, fakePath: path } as unknown as Drawable;
       },
     },
-    drawing: { createSurface: (width, height) => fakeSurface(width, height, touchTargets) },
+    drawing: { createSurface: async (width, height) => fakeSurface(width, height, touchTargets) },
     geolocation: {
       async current() {
         if (!fake.position) throw new Error('no position');

@@ -1,8 +1,8 @@
-import type { Drawing, DrawingSurface } from '../types';
+import type { DrawingSurface } from '../types';
 
 // Drawing surfaces on a canvas: watermarked photos, signatures, marked pictures.
 
-function canvasSurface(width: number, height: number): DrawingSurface {
+export function canvasSurface(width: number, height: number): DrawingSurface {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -76,8 +76,4 @@ function canvasSurface(width: number, height: number): DrawingSurface {
       };
     },
   };
-}
-
-export function createCanvasDrawing(): Drawing {
-  return { createSurface: canvasSurface };
 }

@@ -1,5 +1,4 @@
 import type { Pickers, Platform } from '../types';
-import { createCanvasDrawing } from './drawing';
 import { createFetchHttp } from './http';
 import { onFirstUse } from './lazy';
 import { createDomMessages } from './messages';
@@ -11,6 +10,7 @@ export async function createWebPlatform(): Promise<Platform> {
   const [storage, credentials] = await Promise.all([openKeyValueStore(), openCredentialStore()]);
   const camera = onFirstUse(() => import('./camera').then((m) => m.createWebCamera()));
   const device = onFirstUse(() => import('./device'));
+  const drawing = onFirstUse(() => import('./drawing'));
   return {
     storage,
     pageStore: createPageStore(),
@@ -24,7 +24,7 @@ export async function createWebPlatform(): Promise<Platform> {
       pickFromGallery: (...args) => camera().then((c) => c.pickFromGallery(...args)),
       resolve: (path) => camera().then((c) => c.resolve(path)),
     },
-    drawing: createCanvasDrawing(),
+    drawing: { createSurface: (width, height) => drawing().then((m) => m.canvasSurface(width, height)) },
     geolocation: { current: () => device().then((m) => m.createWebGeolocation().current()) },
     // The scanner and NFC code load with the first page that uses them, not with the sign-in page.
     scanner: {
