@@ -1,6 +1,7 @@
 import { cleanup, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { majorRecords } from '../demo/major';
 import { closeApps } from './apps';
 import { openPage } from './harness';
 import { preloadPages, section } from './hazards';
@@ -36,6 +37,8 @@ interface ReadCase {
   as: string;
   extras?: Record<string, unknown>;
   failure: string;
+  /** What a failed request says where it is not the failure text (the HTTP layer's own words). */
+  failed?: string;
   /** What the page shows instead for a reply it may get (null: nothing). */
   instead?: Partial<Record<ReplyName, string | null>>;
   /** Sends the read again as the official does; a page without a way to asks only at its start. */
@@ -476,6 +479,78 @@ const CASES: [string, ReadCase][] = [
       ask: query,
     },
   ],
+  [
+    'the holiday-enforcement records',
+    {
+      service: 'method',
+      operation: 'getZfListV2',
+      page: 'gov_jjr_zf',
+      as: 'jiedao',
+      extras: STREET,
+      failure: LATER_TYPO,
+    },
+  ],
+  [
+    'the enterprises of a street',
+    {
+      service: 'method',
+      operation: 'getCmpAqListV2',
+      page: 'gov_company_danger_list',
+      as: 'jiedao',
+      extras: { areaCode: '37010201' },
+      failure: LATER,
+    },
+  ],
+  [
+    'the enterprises to score',
+    {
+      service: 'method',
+      operation: 'getCmpListV2',
+      page: 'gov_cxpf_gsList',
+      as: 'quxian',
+      failure: RETRY,
+    },
+  ],
+  [
+    'the major hazards of a street',
+    {
+      service: 'method',
+      operation: 'getZdyhList',
+      page: 'gov_zdyh_list_old',
+      as: 'jiedao',
+      extras: { areaCode: '37010201' },
+      failure: RETRY,
+      ask: query,
+    },
+  ],
+  [
+    'a major hazard',
+    {
+      service: 'method',
+      operation: 'getZdyhInfo',
+      page: 'gov_zdyh_detail',
+      as: 'quxian',
+      extras: { data: String(majorRecords()[0]?.id) },
+      failure: RETRY,
+      // An answer without a detail row.
+      instead: { 'fields of the wrong type': '无数据', 'a success without data': '无数据' },
+      ask: fire('refresh'),
+    },
+  ],
+  [
+    'the older warning statistics',
+    {
+      service: 'method',
+      operation: 'getWarningDataByArea',
+      page: 'gov_sms_detail',
+      as: 'quxian',
+      extras: { areacode: '370102', year: '2020', month: '2' },
+      failure: RETRY,
+      failed: 'Internal Server Error',
+      // An answer without `data` draws nothing.
+      instead: { 'a success without data': null },
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));
@@ -523,7 +598,7 @@ describe('an answer a page cannot read', () => {
         return seen;
       };
       const failed = await opened(null);
-      expect(failed.said).toEqual([c.failure]);
+      expect(failed.said).toEqual([c.failed ?? c.failure]);
       const malformed = await opened(reply);
       expect(malformed.said).toEqual(expected ? [expected] : []);
       if (expected === c.failure) expect(malformed.text).toBe(failed.text);
@@ -547,7 +622,7 @@ describe('an answer a page cannot read', () => {
     const answered = await ask();
     // The page's own way with a failed request, and its failure text.
     const failed = await ask(null);
-    expect(failed.said).toEqual([c.failure]);
+    expect(failed.said).toEqual([c.failed ?? c.failure]);
     expect(await ask()).toEqual(answered);
 
     const malformed = await ask(reply);
