@@ -80,6 +80,15 @@ export async function signInByHand(page: Page, account: string, password: string
   await page.locator('section[data-window-id="refresh_main"]').waitFor();
 }
 
+/** Opens a page over the front window as its opener would, with the values it hands over. */
+export function openByEvent(page: Page, name: string, extras: Record<string, unknown> = {}, id = name) {
+  return page.evaluate((detail) => window.dispatchEvent(new CustomEvent('e2e:open', { detail })), {
+    name,
+    id,
+    extras,
+  });
+}
+
 /** The front window's section. */
 export function frontWindow(page: Page, id: string) {
   return page.locator(`section[data-window-id="${id}"]`);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { frontWindow, openApp, openByEvent, signInByHand, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -70,18 +70,12 @@ async function settled(page: Page): Promise<Buffer> {
 it.each(PAGES)('$name paints over every lower window and is no wider than the screen', async (opened) => {
   const page = await openApp(browser());
   await signInByHand(page, opened.account, 'demo123');
-  const open = (name: string, id: string, extras: Record<string, unknown>) =>
-    page.evaluate((detail) => window.dispatchEvent(new CustomEvent('e2e:open', { detail })), {
-      name,
-      id,
-      extras,
-    });
   if (opened.over) {
-    await open(opened.over, opened.over, {});
+    await openByEvent(page, opened.over);
     await frontWindow(page, opened.over).getByRole('button', { name: '返回' }).waitFor();
   }
   const id = opened.id ?? opened.name;
-  await open(opened.name, id, opened.extras ?? {});
+  await openByEvent(page, opened.name, opened.extras, id);
   const front = frontWindow(page, id);
   await front.getByRole('button', { name: '返回' }).waitFor();
   await expect
@@ -118,7 +112,7 @@ it('the back arrow leaves a page whose read is still in flight, its waiting text
     await held;
     await route.continue().catch(() => {});
   });
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'gov_yhtj_qy' })));
+  await openByEvent(page, 'gov_yhtj_qy');
   const waiting = page.getByRole('progressbar', { name: '数据加载中...' });
   await waiting.waitFor();
   const front = frontWindow(page, 'gov_yhtj_qy');
