@@ -8,6 +8,8 @@ interface Opened {
   account: string;
   /** A page opened first, under the one tested. */
   over?: string;
+  /** The phone turned sideways. */
+  landscape?: boolean;
   name: string;
   id?: string;
   extras?: Record<string, unknown>;
@@ -24,6 +26,7 @@ const PAGES: Opened[] = [
     extras: { areacode: '37010201', starttime: '2017-01-01', endtime: new Date().toISOString().slice(0, 10) },
   },
   { account: 'quxian', name: 'gov_cxpf_qyList' },
+  { account: 'quxian', name: 'gov_cxpf_qyList', landscape: true },
   { account: 'jiedao', name: 'gov_aqcn_cmp_list2' },
   { account: 'quxian', name: 'gov_sms_list' },
   {
@@ -46,13 +49,11 @@ const PAGES: Opened[] = [
 ];
 
 // The title bar at the top and the floating buttons at the bottom: what a lower window could paint over.
-const BANDS = [
-  { x: 0, y: 0, width: 390, height: 96 },
-  { x: 0, y: 800 - 96, width: 390, height: 96 },
-];
-
-const shot = async (page: Page) =>
-  Buffer.concat(await Promise.all(BANDS.map((clip) => page.screenshot({ clip }))));
+async function shot(page: Page): Promise<Buffer> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const bands = [0, height - 96].map((y) => ({ x: 0, y, width, height: 96 }));
+  return Buffer.concat(await Promise.all(bands.map((clip) => page.screenshot({ clip }))));
+}
 
 /** Both bands once two shots in a row agree (answers and fonts have come in); toasts are no window's. */
 async function settled(page: Page): Promise<Buffer> {
@@ -67,39 +68,45 @@ async function settled(page: Page): Promise<Buffer> {
   return last;
 }
 
-it.each(PAGES)('$name paints over every lower window and is no wider than the screen', async (opened) => {
-  const page = await openApp(browser());
-  await signInByHand(page, opened.account, 'demo123');
-  if (opened.over) {
-    await openByEvent(page, opened.over);
-    await frontWindow(page, opened.over).getByRole('button', { name: '返回' }).waitFor();
-  }
-  const id = opened.id ?? opened.name;
-  await openByEvent(page, opened.name, opened.extras, id);
-  const front = frontWindow(page, id);
-  await front.getByRole('button', { name: '返回' }).waitFor();
-  await expect
-    .poll(() => page.locator('.windows > section:not([inert])').getAttribute('data-window-id'))
-    .toBe(id);
+const CASES = PAGES.map((opened) => ({ ...opened, screen: opened.landscape ? 'landscape' : 'portrait' }));
 
-  const stacked = await settled(page);
-  await page.evaluate(() => {
-    for (const lower of document.querySelectorAll<HTMLElement>('.windows > section[inert]'))
-      lower.style.visibility = 'hidden';
-  });
-  const alone = await shot(page);
-  expect(stacked.equals(alone)).toBe(true);
+it.each(CASES)(
+  '$name paints over every lower window in $screen, no wider than the screen',
+  async (opened) => {
+    const page = await openApp(browser());
+    if (opened.landscape) await page.setViewportSize({ width: 844, height: 390 });
+    await signInByHand(page, opened.account, 'demo123');
+    if (opened.over) {
+      await openByEvent(page, opened.over);
+      await frontWindow(page, opened.over).getByRole('button', { name: '返回' }).waitFor();
+    }
+    const id = opened.id ?? opened.name;
+    await openByEvent(page, opened.name, opened.extras, id);
+    const front = frontWindow(page, id);
+    await front.getByRole('button', { name: '返回' }).waitFor();
+    await expect
+      .poll(() => page.locator('.windows > section:not([inert])').getAttribute('data-window-id'))
+      .toBe(id);
 
-  const widths = await front.evaluate((section) => ({
-    page: section.scrollWidth,
-    window: section.clientWidth,
-    document: document.documentElement.scrollWidth,
-    screen: window.innerWidth,
-  }));
-  expect(widths.page).toBe(widths.window);
-  expect(widths.document).toBe(widths.screen);
-  await page.context().close();
-});
+    const stacked = await settled(page);
+    await page.evaluate(() => {
+      for (const lower of document.querySelectorAll<HTMLElement>('.windows > section[inert]'))
+        lower.style.visibility = 'hidden';
+    });
+    const alone = await shot(page);
+    expect(stacked.equals(alone)).toBe(true);
+
+    const widths = await front.evaluate((section) => ({
+      page: section.scrollWidth,
+      window: section.clientWidth,
+      document: document.documentElement.scrollWidth,
+      screen: window.innerWidth,
+    }));
+    expect(widths.page).toBe(widths.window);
+    expect(widths.document).toBe(widths.screen);
+    await page.context().close();
+  },
+);
 
 it('the back arrow leaves a page whose read is still in flight, its waiting text below the title bar', async () => {
   const page = await openApp(browser());
