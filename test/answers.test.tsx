@@ -551,6 +551,62 @@ const CASES: [string, ReadCase][] = [
       instead: { 'a success without data': null },
     },
   ],
+  [
+    'an on-site inspection record',
+    {
+      service: 'api',
+      operation: 'api/Zfjc/GetXCJCInfo',
+      page: 'gov_zfjc_company_info',
+      as: 'quxian',
+      extras: { companyId: 'xcjc-1001', jczt: 2 },
+      failure: RETRY,
+      ask: fire('refresh'),
+    },
+  ],
+  [
+    "an enterprise's credit-score sheet",
+    {
+      service: 'api',
+      operation: 'api/CreditScore/GetScoreSummary',
+      page: 'gov_cxpf_aqcx',
+      as: 'jiedao',
+      extras: { index: 101 },
+      failure: RETRY,
+    },
+  ],
+  [
+    "an enterprise's warnings",
+    {
+      service: 'api',
+      operation: 'api/Supervisor/EnterpriseWarning/GetEnterpriseWarningStatistics',
+      page: 'gov_sms_info',
+      as: 'quxian',
+      extras: { EnterpriseId: 'c100', starttime: '2020-02-01', endtime: '2020-02-29' },
+      failure: RETRY,
+    },
+  ],
+  [
+    "an enterprise's risk-point counts",
+    {
+      service: 'api',
+      operation: 'api/RiskpointStatistics/GetRiskpointStatistics',
+      page: 'gov_company_syxjd',
+      as: 'jiedao',
+      extras: { data: '100' },
+      failure: LATER,
+    },
+  ],
+  [
+    "an enterprise's risk points",
+    {
+      service: 'method',
+      operation: 'GetInspectPointInformation',
+      page: 'gov_company_syxjd',
+      as: 'jiedao',
+      extras: { data: '100' },
+      failure: '当前为离线模式',
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));

@@ -117,6 +117,12 @@ export function sheetFrom(value: unknown): ScoreSummary | null {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as ScoreSummary) : null;
 }
 
+/** A sheet as the service answers it: one that holds its factor list. */
+export function servedSheet(value: unknown): ScoreSummary | null {
+  const sheet = sheetFrom(value);
+  return sheet && Array.isArray(sheet.ScoreDetail) ? sheet : null;
+}
+
 /** The sheet with one rule's judgement replaced, or null when the address is not in it. */
 export function patchJudgement(
   sheet: ScoreSummary,

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { readOr } from '../../frame/answers';
 import { getCurrentDate } from '../../frame/dates/dateTexts';
 import { callApi, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
@@ -20,6 +21,7 @@ import {
   resultOf,
   rulesOf,
   type ScoreSummary,
+  servedSheet,
   sheetFrom,
 } from './records';
 import './credit.css';
@@ -59,11 +61,8 @@ export default definePage((ctx) => {
     }
     const reply = await callApi(ctx, creditOps.sheet, { query: { enterpriseId } });
     if (run !== latest || !reply.ok) return null;
-    const answer = sheetFrom(reply.body);
-    if (!answer) {
-      messages.toast(creditOps.sheet.failure ?? '');
-      return null;
-    }
+    const answer = readOr(ctx, creditOps.sheet, servedSheet, reply.body);
+    if (!answer) return null;
     void storage.set(CXPF, JSON.stringify(answer));
     factorScores.value = factorsOf(answer).map((f) => text(f.TotalScore));
     return answer;

@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { optionalListOf, readOr, recordOf } from '../../frame/answers';
 import { callApi, rowsOf, serverTime, sessionPair, text } from '../../frame/services';
 import bullet from '../../images/log-yuanquan.png';
 import { definePage } from '../../runtime/page';
@@ -12,6 +13,13 @@ type Warning = Record<string, unknown>;
 
 const HAZARDS = KINDS[1];
 const NONE: Warning[] = [];
+
+/** The answer as the page reads it: a record with its counts, each list absent or a list. */
+function warningsOf(body: unknown): Record<string, unknown> | null {
+  const record = recordOf(body);
+  if (!record || !KINDS.some((kind) => kind.count in record)) return null;
+  return KINDS.every((kind) => optionalListOf(record[kind.list])) ? record : null;
+}
 
 /**
  * `gov_sms_info`: one enterprise's warnings of a period, a tab per kind with its count. The hazard tab is
@@ -34,12 +42,8 @@ export default definePage((ctx) => {
       },
     });
     if (!reply.ok) return;
-    const body =
-      reply.body && typeof reply.body === 'object' ? (reply.body as Record<string, unknown>) : null;
-    if (!body) {
-      messages.toast(warningsOps.enterpriseWarnings.failure ?? '');
-      return;
-    }
+    const body = readOr(ctx, warningsOps.enterpriseWarnings, warningsOf, reply.body);
+    if (!body) return;
     counts.value = Object.fromEntries(KINDS.map((k) => [k.count, text(body[k.count])]));
     const shown = new Set([HAZARDS.count]);
     const filled: Record<string, Warning[]> = {};

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { listOf, readOr } from '../../frame/answers';
+import { listOf, readOr, recordOf } from '../../frame/answers';
 import { callApi, callMethod, forceRelogin, resultCode, sessionPair, text } from '../../frame/services';
 import { riskIcon } from '../../hazards/records';
 import risk1 from '../../images/risk-1.png';
@@ -31,6 +31,12 @@ const LEVEL_BOXES: [key: string, icon: string, label: string][][] = [
   ],
 ];
 
+/** The counts answer: a record holding at least one of the level counts. */
+function countsOf(body: unknown): Row | null {
+  const record = recordOf(body);
+  return record && LEVEL_BOXES.flat().some(([key]) => key in record) ? record : null;
+}
+
 function LevelBox({ icon, label, count }: { icon: string; label: string; count: string }) {
   return (
     <div class="grid-box">
@@ -53,12 +59,8 @@ export default definePage((ctx) => {
       noSession: true,
     });
     if (!reply.ok) return;
-    const body = reply.body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      ctx.platform.messages.toast(enterpriseOps.riskpointStatistics.failure ?? '');
-      return;
-    }
-    counts.value = body as Row;
+    const body = readOr(ctx, enterpriseOps.riskpointStatistics, countsOf, reply.body);
+    if (body) counts.value = body;
   };
 
   const loadPoints = async () => {
