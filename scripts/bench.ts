@@ -150,7 +150,15 @@ async function main() {
       enterpriseFigures,
       regionFamilyFigures,
     ]) {
-      for (let i = 0; i < RUNS; i += 1) report.add(await figures(browser, app.url));
+      for (let i = 0; i < RUNS; i += 1) {
+        try {
+          report.add(await figures(browser, app.url));
+        } catch (error) {
+          // One area that breaks off (a page that changed) leaves the others measured.
+          report.failed(figures.name, error);
+          break;
+        }
+      }
     }
   } finally {
     await browser.close();

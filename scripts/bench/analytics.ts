@@ -37,7 +37,7 @@ async function hazardFigures(browser: Browser, url: string): Promise<Record<stri
     .getByRole('button', { name: /^未完成整改：/ });
   const tapped = await page.evaluate(() => performance.now());
   await line.click();
-  await page.locator('section[data-window-id="gov_zg_list_wqn"] .hazard-row').first().waitFor();
+  await page.locator('section[data-window-id="gov_zg_list_wqn"] .hazard-item').first().waitFor();
   const listDrawn = (await afterNextFrame(page)) - tapped;
   await page.context().close();
   return {

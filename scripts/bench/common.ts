@@ -11,7 +11,8 @@ import type { Browser, Page } from 'playwright-core';
  * A floor is what a bare page does of the same work (fetch and parse the same body, send the same uploads
  * with a plain fetch loop), measured in the same run; a floor without `times` prints the ratio alone.
  * Each area's measurement answers `Figures`; the report takes the median of the runs' values and of their
- * floors, ends with the count of figures over their goal, and the run exits 1 when any is.
+ * floors, ends with the count of figures over their goal, and the run exits 1 when any is. A measurement
+ * that throws is reported as failed and counts as over.
  */
 export type Figure = number | { value: number; unit?: Unit; atMost?: number; floor?: number; times?: number };
 export type Figures = Record<string, Figure>;
@@ -32,6 +33,13 @@ interface Row {
 
 export class Report {
   private rows = new Map<string, Row>();
+  /** Measurements that broke off, with what they said: each counts as over its goals. */
+  private failures: string[] = [];
+
+  failed(measurement: string, error: unknown) {
+    const said = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    this.failures.push(`${measurement}: failed (${said})`);
+  }
 
   add(figures: Figures) {
     for (const [name, figure] of Object.entries(figures)) {
@@ -75,7 +83,11 @@ export class Report {
       }
       console.log(parts.join('  ·  '));
     }
-    console.log(`${over} of ${judged} figures with a goal are over it`);
+    for (const failure of this.failures) console.log(failure);
+    over += this.failures.length;
+    judged += this.failures.length;
+    const failed = this.failures.length ? ` (${this.failures.length} of them measurements that failed)` : '';
+    console.log(`${over} of ${judged} figures with a goal are over it${failed}`);
     return over;
   }
 }
