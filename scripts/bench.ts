@@ -138,7 +138,6 @@ async function main() {
     for (const figures of [
       analyticsFigures,
       longListFigures,
-      listFigures,
       selfInspectionFigures,
       queueFigures,
       urgingFigures,
@@ -149,6 +148,7 @@ async function main() {
       creditFigures,
       enterpriseFigures,
       regionFamilyFigures,
+      listFigures,
     ]) {
       for (let i = 0; i < RUNS; i += 1) {
         try {

@@ -7,9 +7,9 @@ import { signedInPage } from './common';
 // main-thread task from the answer's end until every row is drawn. The pages are opened by the window
 // event of the browser-test build, so that each family is reached without walking its menus.
 
-const ROWS = 3000;
+export const ROWS = 3000;
 const area = (i: number) => ({ Code: `3701${String(i).padStart(4, '0')}`, Name: `区域${i}` });
-const many = <T>(n: number, row: (i: number) => T) => Array.from({ length: n }, (_, i) => row(i));
+export const many = <T>(n: number, row: (i: number) => T) => Array.from({ length: n }, (_, i) => row(i));
 
 /** A region-statistics answer of `rows` sub-areas, or, given `leaf`, of `rows` leaf records of a street. */
 export function regionBody(rows: number, leaf?: (i: number) => Record<string, unknown>): string {
@@ -22,15 +22,17 @@ export function regionBody(rows: number, leaf?: (i: number) => Record<string, un
     DetailedInformation: leaf ? many(rows, leaf) : [],
   });
 }
-const envelope = (data: unknown) => JSON.stringify({ result: 1, message: '', data });
+export const envelope = (data: unknown) => JSON.stringify({ result: 1, message: '', data });
 
-interface Family {
+export interface Family {
   name: string;
   page: string;
   extras?: Record<string, string>;
   /** What the answered request's address holds. */
   request: RegExp;
   body: string;
+  /** One row of the list, where it is not an item of the page's `ul.list`. */
+  row?: string;
 }
 
 const street = { areacode: '37010101', starttime: '2026-01-01', endtime: '2026-12-31' };
@@ -138,7 +140,7 @@ async function longestTask(browser: Browser, url: string, family: Family): Promi
     extras: family.extras ?? {},
   });
   const section = page.locator(`section[data-window-id="${family.page}"]`);
-  await section.locator(`ul.list > li >> nth=${ROWS - 1}`).waitFor({ timeout: 120000 });
+  await section.locator(`${family.row ?? 'ul.list > li'} >> nth=${ROWS - 1}`).waitFor({ timeout: 120000 });
   await page.waitForTimeout(300);
   const end = await answerEnd(page, family.request);
   const tasks = await page.evaluate(() => (window as unknown as { longTasks: [number, number][] }).longTasks);
@@ -147,26 +149,33 @@ async function longestTask(browser: Browser, url: string, family: Family): Promi
   return Math.max(50, ...tasks.filter(([start, d]) => start + d > end).map(([, d]) => d));
 }
 
-/** Builds the browser-test variant of the demo app once, for every run of these figures. */
 let opened: Promise<{ url: string; close: () => Promise<void> }> | null = null;
 export function closeRegionApp() {
   return opened?.then((app) => app.close());
 }
 
-export async function regionFamilyFigures(browser: Browser): Promise<Figures> {
+/** The browser-test variant of the demo app, built once for every run of these figures. */
+export function openedApp() {
   if (!opened) {
     process.env.VITE_E2E = '1';
     opened = startDemoApp('dist-bench-open').finally(() => {
       delete process.env.VITE_E2E;
     });
   }
-  const { url } = await opened;
+  return opened;
+}
+
+/** The longest task of each list at `ROWS` rows, against its goal of 100 ms. */
+export async function longestTaskFigures(browser: Browser, lists: Family[]): Promise<Figures> {
+  const { url } = await openedApp();
   const figures: Figures = {};
-  for (const family of FAMILIES) {
-    figures[`longest task, ${family.name}, ${ROWS} rows`] = {
-      value: await longestTask(browser, url, family),
+  for (const list of lists) {
+    figures[`longest task, ${list.name}, ${ROWS} rows`] = {
+      value: await longestTask(browser, url, list),
       atMost: 100,
     };
   }
   return figures;
 }
+
+export const regionFamilyFigures = (browser: Browser) => longestTaskFigures(browser, FAMILIES);
