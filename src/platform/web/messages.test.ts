@@ -4,14 +4,15 @@ import { createDomMessages } from './messages';
 const shown = () => [...document.querySelectorAll('.native-toast')].map((node) => node.textContent).join('|');
 
 /** What the screen shows, sampled every 100 ms, as runs of [toasts on screen, milliseconds]. */
-function watch(ms: number) {
+async function watch(ms: number) {
   const runs: [string, number][] = [];
   for (let t = 0; t < ms; t += 100) {
+    await Promise.resolve();
     const now = shown();
     const last = runs.at(-1);
     if (last && last[0] === now) last[1] += 100;
     else runs.push([now, 100]);
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
   }
   return runs;
 }
@@ -22,14 +23,14 @@ afterEach(() => {
 });
 
 describe('browser toasts', () => {
-  it('shows toasts one at a time in the order they come, each for its own time', () => {
+  it('shows toasts one at a time in the order they come, each for its own time', async () => {
     vi.useFakeTimers();
     const messages = createDomMessages(2000, 200);
     messages.toast('回复成功');
     messages.toast('回复成功');
     messages.toast('网络异常,请稍后重试');
     // The same text twice is seen twice, with a pause between.
-    expect(watch(8000)).toEqual([
+    expect(await watch(8000)).toEqual([
       ['回复成功', 2000],
       ['', 200],
       ['回复成功', 2000],
@@ -39,6 +40,7 @@ describe('browser toasts', () => {
     ]);
     // A toast after a quiet spell shows at once.
     messages.toast('更新成功');
+    await Promise.resolve();
     expect(shown()).toBe('更新成功');
   });
 });

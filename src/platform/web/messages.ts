@@ -22,24 +22,21 @@ export function createDomMessages(toastMs = 2000, toastGapMs = 200): Messages {
     console.error('The dialogs could not be loaded', error);
     return 0;
   };
-  const toasts: string[] = [];
-  let showing = false;
-  const showNextToast = () => {
-    const text = toasts.shift();
-    showing = text !== undefined;
-    if (text === undefined) return;
-    const node = el('div', 'native-toast', text);
-    node.setAttribute('role', 'status');
-    document.body.append(node);
-    setTimeout(() => {
-      node.remove();
-      setTimeout(showNextToast, toastGapMs);
-    }, toastMs);
-  };
+  let toasts = Promise.resolve();
   return {
     toast(text) {
-      toasts.push(text);
-      if (!showing) showNextToast();
+      toasts = toasts.then(
+        () =>
+          new Promise((shown) => {
+            const node = el('div', 'native-toast', text);
+            node.setAttribute('role', 'status');
+            document.body.append(node);
+            setTimeout(() => {
+              node.remove();
+              setTimeout(shown, toastGapMs);
+            }, toastMs);
+          }),
+      );
     },
     showWaiting(text) {
       waiting?.remove();
