@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { frontWindow, openApp, openByEvent, signInByHand, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -38,7 +38,7 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 
 /** Opens a page by name as the browser-test build allows, and waits for a text of its own. */
 const byName = (name: string, shows: string) => async (page: Page) => {
-  await page.evaluate((n) => window.dispatchEvent(new CustomEvent('e2e:open', { detail: n })), name);
+  await openByEvent(page, name);
   await frontWindow(page, name).getByText(shows).first().waitFor();
 };
 

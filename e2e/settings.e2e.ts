@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { frontWindow, openApp, openByEvent, signInByHand, useBrowser } from './browser';
 import { solidPng } from './png';
 
 const browser = useBrowser();
@@ -98,7 +98,7 @@ it('changes the password, signs out, signs in with the new one, and takes pictur
   await signInByHand(page, 'quxian', 'new456');
 
   await openSettings(page);
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('e2e:open', { detail: 'photo_probe' })));
+  await openByEvent(page, 'photo_probe');
   const probe = frontWindow(page, 'photo_probe');
   const waiting = page.getByRole('progressbar');
 
