@@ -30,7 +30,8 @@ const REPLIES = {
 type ReplyName = keyof typeof REPLIES;
 
 interface ReadCase {
-  service: 'method' | 'api';
+  /** The method service, the web API, or the knowledge service (the method protocol on its own base). */
+  service: 'method' | 'api' | 'knowledge';
   /** The operation's name, or the web API's path. */
   operation: string;
   page: string;
@@ -607,6 +608,39 @@ const CASES: [string, ReadCase][] = [
       failure: '当前为离线模式',
     },
   ],
+  [
+    'the laws',
+    {
+      service: 'knowledge',
+      operation: 'getFlfgList',
+      page: 'flfg_list',
+      as: 'jiedao',
+      failure: LATER_TYPO,
+      ask: query,
+    },
+  ],
+  [
+    'the safety standards',
+    {
+      service: 'knowledge',
+      operation: 'getAqscbzgfList',
+      page: 'safe_standard_list',
+      as: 'jiedao',
+      failure: LATER_TYPO,
+      ask: query,
+    },
+  ],
+  [
+    'a law',
+    {
+      service: 'knowledge',
+      operation: 'getFlfgInfo',
+      page: 'flfg_detail',
+      as: 'jiedao',
+      extras: { flfg_id: '1' },
+      failure: LATER_TYPO,
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));
@@ -616,11 +650,19 @@ function answerOnce(c: ReadCase, reply: ReplyName | null) {
   const respond = () =>
     reply === null
       ? new HttpResponse(null, { status: 500 })
-      : new HttpResponse(REPLIES[reply][c.service], { headers: { 'content-type': 'text/plain' } });
+      : new HttpResponse(REPLIES[reply][c.service === 'api' ? 'api' : 'method'], {
+          headers: { 'content-type': 'text/plain' },
+        });
   server.use(
-    c.service === 'method'
-      ? http.post(`*/dvapi/dvzfapi.asmx/${c.operation}`, respond, { once: true })
-      : http.get(`*/webapi/${c.operation}`, respond, { once: true }),
+    c.service === 'api'
+      ? http.get(`*/webapi/${c.operation}`, respond, { once: true })
+      : http.post(
+          `*/${c.service === 'method' ? 'dvapi' : 'knowledge'}/dvzfapi.asmx/${c.operation}`,
+          respond,
+          {
+            once: true,
+          },
+        ),
   );
 }
 
