@@ -1,5 +1,6 @@
 import { signal } from '@preact/signals';
-import { callMethod, rowsOf, text } from '../../frame/services';
+import { listOf, readMethod } from '../../frame/answers';
+import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
@@ -18,12 +19,13 @@ export default definePage((ctx) => {
   const endtime = ctx.extra('endtime');
 
   const load = async () => {
-    const envelope = await callMethod(ctx, hazardStatsOps.getHytjByArea, {
-      areaid: ctx.extra('areacode'),
-      starttime,
-      endtime,
-    });
-    if (envelope) rows.value = rowsOf<FigureRow>(envelope.data);
+    const answer = await readMethod(
+      ctx,
+      hazardStatsOps.getHytjByArea,
+      { areaid: ctx.extra('areacode'), starttime, endtime },
+      listOf<FigureRow>,
+    );
+    if (answer) rows.value = answer;
   };
 
   // A row without an area code has no list to open.
