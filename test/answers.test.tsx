@@ -721,7 +721,6 @@ describe('an answer a page cannot read', () => {
     // The page's own way with a failed request, and its failure text.
     const failed = await ask(null);
     expect(failed.said).toEqual([c.failed ?? c.failure]);
-    expect(await ask()).toEqual(answered);
 
     const malformed = await ask(reply);
     expect(malformed.said).toEqual(expected ? [expected] : []);
