@@ -87,6 +87,9 @@ it('changes the password, signs out, signs in with the new one, and takes pictur
   await form.waitFor({ state: 'detached' });
 
   await settings.getByRole('button', { name: '退出' }).click();
+  // The action sheet stands at the foot of the screen.
+  const sheet = await page.locator('dialog.native-sheet').boundingBox();
+  expect(Math.round((sheet?.y ?? 0) + (sheet?.height ?? 0))).toBe(page.viewportSize()?.height);
   await page.getByRole('button', { name: '注销当前账号' }).click();
   await frontWindow(page, 'main').waitFor({ state: 'detached' });
   await expect.poll(() => page.getByPlaceholder('请输入您的用户名字').inputValue()).toBe('quxian');
