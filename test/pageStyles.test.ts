@@ -1,18 +1,10 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { expect, it } from 'vitest';
+import { appSources, SRC } from './sources';
 
 // A page opened first after a reload has only the styles its own modules import: a class defined in a
 // style sheet that the module reaches through no static import is unstyled until some other page loads it.
-
-const SRC = resolve(__dirname, '../src');
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
 
 /** Each rule's selector as the class names it needs (a rule styles a page that uses them all). */
 function selectors(css: string): string[][] {
@@ -64,8 +56,8 @@ function staticImports(path: string, source: string): string[] {
   return found;
 }
 
-const all = files(SRC).filter((f) => /\.(tsx?|css)$/.test(f) && !/\.test\.tsx?$/.test(f));
-const sources = new Map(all.map((f) => [f, readFileSync(f, 'utf8')]));
+const sources = appSources();
+const all = [...sources.keys()];
 const imports = new Map(
   all.filter((f) => !f.endsWith('.css')).map((f) => [f, staticImports(f, sources.get(f) ?? '')]),
 );
