@@ -641,6 +641,17 @@ const CASES: [string, ReadCase][] = [
       failure: LATER_TYPO,
     },
   ],
+  [
+    'the enterprises to choose for an on-site document',
+    {
+      service: 'api',
+      operation: 'api/Enterprise',
+      page: 'zfjc_com_add',
+      as: 'quxian',
+      extras: { company: '精细' },
+      failure: RETRY,
+    },
+  ],
 ];
 
 preloadPages(...new Set(CASES.map(([, c]) => c.page)));

@@ -36,14 +36,17 @@ export function recordOf<T = Record<string, unknown>>(value: unknown): T | null 
   return isRecord(value) ? (value as T) : null;
 }
 
+/** What the failure path needs of an operation: its failure text. */
+export type ReadOp = Pick<MethodOp | ApiOp, 'failure'>;
+
 /** The failure path of an answer the page cannot read; answers null so a reader's caller can return it. */
-export function unreadable(ctx: PageContext, op: MethodOp | ApiOp): null {
+export function unreadable(ctx: PageContext, op: ReadOp): null {
   ctx.platform.messages.toast(op.failure ?? READ_FAILURE);
   return null;
 }
 
 /** `value` read with `read`; an unreadable value takes the failure path and answers null. */
-export function readOr<T>(ctx: PageContext, op: MethodOp | ApiOp, read: Reader<T>, value: unknown): T | null {
+export function readOr<T>(ctx: PageContext, op: ReadOp, read: Reader<T>, value: unknown): T | null {
   const answer = read(value);
   return answer === null ? unreadable(ctx, op) : answer;
 }

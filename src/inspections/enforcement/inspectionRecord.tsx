@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { readOr, recordOf } from '../../frame/answers';
 import { callApi, rowsOf, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
@@ -69,6 +70,12 @@ function Signature({ label, source }: { label: string; source: string }) {
   );
 }
 
+/** The record's `data` when it holds its item list. */
+function withItems(body: unknown): Record<string, unknown> | null {
+  const data = recordOf(recordOf(body)?.data);
+  return data && Array.isArray(data.jvqk) ? data : null;
+}
+
 export default definePage((ctx) => {
   const { storage, messages } = ctx.platform;
   const recordId = ctx.extra('companyId');
@@ -88,16 +95,9 @@ export default definePage((ctx) => {
     // closing before the items are known.
     const reply = await callApi(ctx, inspectionsOps.inspectionRecord, { query: { id: recordId } });
     if (run !== latest || !reply.ok) return;
-    const body = reply.body;
-    const data =
-      body && typeof body === 'object'
-        ? ((body as { data?: unknown }).data as Record<string, unknown>)
-        : null;
     // Without its item list the record cannot tell whether a hazard is open, so it offers no closing.
-    if (!data || typeof data !== 'object' || !Array.isArray(data.jvqk)) {
-      messages.toast(inspectionsOps.inspectionRecord.failure ?? '');
-      return;
-    }
+    const data = readOr(ctx, inspectionsOps.inspectionRecord, withItems, reply.body);
+    if (!data) return;
     doc.value = rowsOf(data.jcinfo)[0] ?? {};
     const list = rowsOf<CheckItem>(data.jvqk);
     void storage.set(ITEMS_KEY, JSON.stringify(list));

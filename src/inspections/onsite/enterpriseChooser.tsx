@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { listOf, readOr, recordOf } from '../../frame/answers';
 import { callApi, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { SELECT_COMPANY } from '../../hazards/records';
@@ -28,12 +29,13 @@ export default definePage((ctx) => {
       query: { keyword: keyword.value, areaCode: sessionAreaCode(storage), page: String(page) },
     });
     if (!reply.ok) return 'failed';
-    const list = (reply.body as { ResponseData?: unknown } | null | undefined)?.ResponseData;
-    if (!Array.isArray(list)) {
-      messages.toast(onsiteOps.enterprises.failure ?? '');
-      return 'failed';
-    }
-    const rows = list.filter((r): r is Enterprise => Boolean(r) && typeof r === 'object');
+    const rows = readOr(
+      ctx,
+      onsiteOps.enterprises,
+      (b) => listOf<Enterprise>(recordOf(b)?.ResponseData),
+      reply.body,
+    );
+    if (!rows) return 'failed';
     if (rows.length === 0 && page === 1) {
       messages.toast(NOT_FOUND);
       manual.value = true;

@@ -71,6 +71,13 @@ function cachedList(ctx: PageContext, key: string): Row[] {
 }
 
 /** The record the information answer gives: its first element, when that is a record. */
+/** One page of the risk service's hazards: its rows and the total they count towards. */
+function hazardPageOf(body: unknown): { rows: Row[]; total: unknown } | null {
+  const page = recordOf(body);
+  const rows = listOf<Row>(page?.ResponseData);
+  return page && rows ? { rows, total: page.TotalDataNumber } : null;
+}
+
 /** `gov_company_detail`: an enterprise's registration, hazards and urgings, each tab loaded at start. */
 export default definePage((ctx) => {
   const { messages } = ctx.platform;
@@ -123,17 +130,14 @@ export default definePage((ctx) => {
         json: { qyid: companyId, page: mPage, limit: HAZARD_PAGE_SIZE },
       });
       if (!reply.ok) return 'failed';
-      const body = reply.body as { ResponseData?: unknown; TotalDataNumber?: unknown } | undefined;
-      if (!body || typeof body !== 'object' || !Array.isArray(body.ResponseData)) {
-        messages.toast(enterpriseOps.hiddenData.failure ?? '');
-        return 'failed';
-      }
-      const rows = rowsOf<Row>(body.ResponseData);
+      const answer = readOr(ctx, enterpriseOps.hiddenData, hazardPageOf, reply.body);
+      if (!answer) return 'failed';
+      const { rows, total } = answer;
       if (rows.length === 0) {
         messages.toast('无数据');
         return 'end';
       }
-      const more = mPage * HAZARD_PAGE_SIZE < Number(text(body.TotalDataNumber));
+      const more = mPage * HAZARD_PAGE_SIZE < Number(text(total));
       return more ? rows : { rows, last: true };
     },
     null,

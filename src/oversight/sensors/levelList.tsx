@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals';
+import { readOr } from '../../frame/answers';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { MenuRows } from '../../ui/Tiles';
@@ -11,11 +12,9 @@ export default definePage((ctx) => {
   const load = async () => {
     const reply = await callRisk(ctx, sensorOps.riskLevels);
     if (!reply) return;
-    if (!Array.isArray(reply.body)) {
-      ctx.platform.messages.toast(sensorOps.riskLevels.failure);
-      return;
-    }
-    levels.value = reply.body
+    const list = readOr(ctx, sensorOps.riskLevels, (b) => (Array.isArray(b) ? b : null), reply.body);
+    if (!list) return;
+    levels.value = list
       .filter((l): l is string | number => typeof l === 'string' || typeof l === 'number')
       .map(String);
   };
