@@ -1,4 +1,4 @@
-import { cleanup, waitFor, within } from '@testing-library/preact';
+import { cleanup, fireEvent, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { majorRecords } from '../demo/major';
@@ -51,6 +51,13 @@ const click = (name: string | RegExp) => async (app: App, page: HTMLElement) =>
 const query = click('查询');
 const fire = (event: string) => async (app: App, page: HTMLElement) => {
   app.wm.fire(page.dataset.windowId ?? '', event, {});
+};
+const pullDown = async (_app: App, page: HTMLElement) => {
+  const scroller = page.querySelector('.pull-refresh') as HTMLElement;
+  fireEvent.pointerDown(scroller, { pointerType: 'mouse', clientY: 0 });
+  fireEvent.pointerMove(scroller, { pointerType: 'mouse', clientY: 90 });
+  fireEvent.pointerUp(scroller, { pointerType: 'mouse', clientY: 90 });
+  await waitFor(() => expect(within(page).queryByText('正在刷新')).toBeNull());
 };
 const pickIndustry = async (app: App, page: HTMLElement) => {
   app.fake.answers.pick.push('渔船');
@@ -329,6 +336,7 @@ const CASES: [string, ReadCase][] = [
       page: 'refresh_main',
       as: 'quxian',
       failure: RETRY,
+      ask: pullDown,
     },
   ],
   [
