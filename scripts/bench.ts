@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
-import { afterNextFrame, Report, slowPage } from './bench/common';
+import { afterNextFrame, drawnWhen, Report, slowPage } from './bench/common';
 import { creditFigures } from './bench/credit';
 import { enterpriseFigures } from './bench/enterprise';
 import { inspectionRecordFigures } from './bench/inspectionRecord';
@@ -74,13 +74,13 @@ async function openSupervision(browser: Browser, url: string, account: string): 
   return page;
 }
 
-/** Tap on a row, then the time until `drawn` is on screen and a frame has passed. */
+/** Tap on a row, then the time until `drawn` is in the page and a frame has passed. */
 async function timeTap(page: Page, row: ReturnType<Page['locator']>, drawn: string): Promise<number> {
   await row.waitFor();
+  const seen = await drawnWhen(page, drawn);
   const tapped = await page.evaluate(() => performance.now());
   await row.click();
-  await page.locator(drawn).waitFor();
-  return (await afterNextFrame(page)) - tapped;
+  return (await seen()) - tapped;
 }
 
 /** Tap on a district row of the city's supervisory-check statistics → the drawn district level. */
@@ -88,7 +88,7 @@ async function drillRun(browser: Browser, url: string): Promise<number> {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await openSupervision(browser, url, 'shiju');
   const row = page.locator('section[data-window-id="gov_zfjc_jdjc"] .region-row', { hasText: '东城区' });
-  const ms = await timeTap(page, row, 'section[data-window-id="gov_zfjc_jdjc370102"] .region-row >> nth=0');
+  const ms = await timeTap(page, row, 'section[data-window-id="gov_zfjc_jdjc370102"] .region-row');
   await page.context().close();
   return ms;
 }

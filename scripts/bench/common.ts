@@ -140,3 +140,22 @@ export async function signedInPage(browser: Browser, url: string, account: strin
   await page.locator('section[data-window-id="refresh_main"] .tile').first().waitFor();
   return page;
 }
+
+/**
+ * Watches the page for `selector` (a CSS selector) from now on; the answer resolves, in the page's clock,
+ * after the next frame once it matches. Seen in the page itself, so that no polling from outside lags it.
+ */
+export async function drawnWhen(page: Page, selector: string): Promise<() => Promise<number>> {
+  const key = `drawn${Math.random().toString(36).slice(2)}`;
+  // A text, not a function: the page runs it as written; `void` so that installing it does not wait for it.
+  await page.evaluate(`void (window[${JSON.stringify(key)}] = new Promise((resolve) => {
+    const seen = () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document.body, { childList: true, subtree: true });
+  }))`);
+  return () => page.evaluate(`window[${JSON.stringify(key)}]`) as Promise<number>;
+}

@@ -18,7 +18,12 @@ export function regionBody(rows: number, leaf?: (i: number) => Record<string, un
     HiddenDangerCount: rows,
     LowerLevelStatistics: leaf
       ? []
-      : many(rows, (i) => ({ LocatedArea: area(i), HiddenDangerCount: i, UnClosedCount: 0 })),
+      : many(rows, (i) => ({
+          LocatedArea: area(i),
+          HiddenDangerCount: i,
+          UnClosedCount: 0,
+          OverdueRectificationCount: 0,
+        })),
     DetailedInformation: leaf ? many(rows, leaf) : [],
   });
 }

@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals';
 import type { ComponentChild } from 'preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { scrollerOf } from './PagedList';
 
 const CHUNK = 25;
@@ -9,7 +9,7 @@ const CHUNK = 25;
  * task stays under half of it, and halve when one goes over, so that heavy rows on a slow phone and light
  * rows on a fast one both come in short tasks.
  */
-const BUDGET_MS = 24;
+const BUDGET_MS = 40;
 const MAX_STEP = 16;
 
 type Draw<T> = (item: T, index: number) => ComponentChild;
@@ -65,16 +65,15 @@ export function ChunkedList<T>({
   const step = useRef(1);
   const asked = useRef(0);
 
-  // Drawing happens in the task that asked for it: its time is known once the chunks are in the page.
+  // Right after the chunks are in the page (still in the task that drew them, so its time is known), the
+  // next task is asked for at once rather than after the next frame.
   useLayoutEffect(() => {
-    if (!asked.current) return;
-    const took = performance.now() - asked.current;
-    asked.current = 0;
-    if (took > BUDGET_MS) step.current = Math.max(1, step.current >> 1);
-    else if (took < BUDGET_MS / 2) step.current = Math.min(MAX_STEP, step.current * 2);
-  }, [chunks]);
-
-  useEffect(() => {
+    if (asked.current) {
+      const took = performance.now() - asked.current;
+      asked.current = 0;
+      if (took > BUDGET_MS) step.current = Math.max(1, step.current >> 1);
+      else if (took < BUDGET_MS / 2) step.current = Math.min(MAX_STEP, step.current * 2);
+    }
     if (chunks >= total) return;
     const more = () => {
       asked.current = performance.now();

@@ -1,4 +1,4 @@
-import { type ComponentChild, Fragment } from 'preact';
+import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { ChunkedList } from './ChunkedList';
 import './regions.css';
@@ -28,10 +28,8 @@ export function RegionList<T>({
       <ChunkedList
         class="list region-list"
         items={rows}
-        renderItem={(item, i) => (
-          // the service may list an area twice; the order received is the identity
-          <Fragment key={i}>{row(item, () => onOpen(item))}</Fragment>
-        )}
+        // A chunk's rows never move, so they need no keys; the service may list an area twice anyway.
+        renderItem={(item) => row(item, () => onOpen(item))}
       />
     </>
   );

@@ -11,15 +11,8 @@ function enterpriseName(record: SupervisionHazard): string {
   return enterprise && typeof enterprise === 'object' ? text(enterprise.EnterpriseName) : '';
 }
 
-function HazardRow({
-  record,
-  stateBadge,
-  onTap,
-}: {
-  record: SupervisionHazard;
-  stateBadge: boolean;
-  onTap: () => void;
-}) {
+/** A plain function, not a component: a street may list hundreds of hazards. */
+function hazardRow(record: SupervisionHazard, stateBadge: boolean, onTap: () => void) {
   // Only State 1 counts as rectified here; 4 (rectified, awaiting the close) does not.
   const state = hazardState(record.State);
   const done = state === STATE_CLOSED;
@@ -74,7 +67,7 @@ export function HazardRows({
     <RegionList
       header={header}
       rows={records}
-      row={(record, open) => <HazardRow record={record} stateBadge={stateBadge} onTap={open} />}
+      row={(record, open) => hazardRow(record, stateBadge, open)}
       onOpen={onTap}
     />
   );
