@@ -48,23 +48,6 @@ export function networkTypeFrom(online: boolean, connection?: NetworkInformation
   }
 }
 
-/**
- * The bytes held in the browser's cache storage, the part of the app's data that clearing may drop; the
- * key-value storage is no cache and is not counted.
- */
-async function cacheSize(): Promise<number> {
-  if (!('caches' in window)) return 0;
-  let bytes = 0;
-  for (const name of await caches.keys()) {
-    const cache = await caches.open(name);
-    for (const request of await cache.keys()) {
-      const reply = await cache.match(request);
-      if (reply) bytes += (await reply.blob()).size;
-    }
-  }
-  return bytes;
-}
-
 export function createWebRuntime(): RuntimeFacts {
   return {
     versionName: VERSION_NAME,
@@ -80,11 +63,9 @@ export function createWebRuntime(): RuntimeFacts {
       // A tab that the script did not open stays; leave an empty page behind.
       location.replace('about:blank');
     },
-    cacheSize,
-    async clearCache() {
-      if (!('caches' in window)) return;
-      for (const name of await caches.keys()) await caches.delete(name);
-    },
+    // The cache code loads with the settings row that uses it.
+    cacheSize: () => import('./cache').then((m) => m.cacheSize()),
+    clearCache: () => import('./cache').then((m) => m.clearCache()),
     onVisibility(handler) {
       const listener = () => handler(document.visibilityState === 'visible');
       document.addEventListener('visibilitychange', listener);
