@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/browser';
 import { analyticsFigures } from './bench/analytics';
-import { afterNextFrame, drawnWhen, Report, slowPage } from './bench/common';
+import { afterNextFrame, drawnWhen, noteNextTap, Report, slowPage } from './bench/common';
 import { creditFigures } from './bench/credit';
 import { enterpriseFigures } from './bench/enterprise';
 import { inspectionRecordFigures } from './bench/inspectionRecord';
@@ -49,12 +49,12 @@ async function signInRun(browser: Browser, url: string) {
 
   await page.getByPlaceholder('请输入您的用户名字').fill('quxian');
   await page.getByPlaceholder('请输入您的密码').fill('demo123');
-  const tapped = await page.evaluate(() => performance.now());
+  const tapped = await noteNextTap(page);
   await button.click();
   await page.locator('section[data-window-id="refresh_main"] .tile').first().waitFor();
-  const drawn = await afterNextFrame(page);
+  const signInToHome = (await afterNextFrame(page)) - (await tapped());
   await page.context().close();
-  return { jsBytes, interactive, signInToHome: drawn - tapped };
+  return { jsBytes, interactive, signInToHome };
 }
 
 async function openSupervision(browser: Browser, url: string, account: string): Promise<Page> {
@@ -78,9 +78,9 @@ async function openSupervision(browser: Browser, url: string, account: string): 
 async function timeTap(page: Page, row: ReturnType<Page['locator']>, drawn: string): Promise<number> {
   await row.waitFor();
   const seen = await drawnWhen(page, drawn);
-  const tapped = await page.evaluate(() => performance.now());
+  const tapped = await noteNextTap(page);
   await row.click();
-  return (await seen()) - tapped;
+  return (await seen()) - (await tapped());
 }
 
 /** Tap on a district row of the city's supervisory-check statistics → the drawn district level. */

@@ -100,6 +100,18 @@ export async function slowPage(browser: Browser): Promise<Page> {
   return page;
 }
 
+/**
+ * Arms the page to note its next tap (the pointerdown, as the page receives it); answers a reader of that
+ * moment in the page's milliseconds. Timing from the tap itself leaves out the checks the test driver
+ * makes before it clicks (60-110 ms at 4x), which no official waits for.
+ */
+export async function noteNextTap(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(
+    `addEventListener('pointerdown', (e) => { window.tappedAt = e.timeStamp; }, { capture: true, once: true })`,
+  );
+  return () => page.evaluate<number>('window.tappedAt');
+}
+
 /** Milliseconds since navigation, read in the page after the next frame is drawn. */
 export const afterNextFrame = (page: Page) =>
   page.evaluate(
