@@ -27,6 +27,16 @@ export const SLIDES = [
   { src: banner2, caption: '智慧安监 便捷高效' },
 ];
 
+// The pictures are read as soon as this code arrives (fetched while the official types), so that the home
+// drawn after the sign-in finds them ready rather than reading a dozen pictures in the same task.
+if (typeof Image === 'function') {
+  for (const src of [banner1, banner2, qyzc, bmjc, zdyh, yhtj, cxpf, xxcx, aqbk, yjjl, yjjy, sz]) {
+    const picture = new Image();
+    picture.src = src;
+    void picture.decode?.().catch(() => undefined);
+  }
+}
+
 export default definePage((ctx) => {
   const { messages, runtime } = ctx.platform;
   const slide = signal(0);
