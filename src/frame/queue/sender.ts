@@ -104,9 +104,18 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
       step();
     };
     const step = () => {
-      // The successes answered while the last batch was being written go to storage together.
+      // The successes answered while the last batch was being written go to storage together, before the
+      // next uploads start, so that the write runs while they are sent.
       const batch = writing ? [] : done.splice(0);
       open -= batch.length;
+      if (batch.length > 0) {
+        writing = true;
+        const written = () => {
+          writing = false;
+          step();
+        };
+        void removeUploads(storage, batch).then(written, written);
+      }
       while (!stopped && next < queued.length && open < OPEN) {
         const index = next;
         const at = queued[index];
@@ -118,14 +127,7 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
           () => answered(at, index, null),
         );
       }
-      if (batch.length > 0) {
-        writing = true;
-        const written = () => {
-          writing = false;
-          step();
-        };
-        void removeUploads(storage, batch).then(written, written);
-      } else if (!writing && open === 0 && (stopped || next === queued.length)) finished();
+      if (!writing && open === 0 && (stopped || next === queued.length)) finished();
     };
     progress();
     step();
