@@ -1,5 +1,4 @@
 import { HttpResponse, http } from 'msw';
-import { serverDateTime } from './data/hazards';
 import {
   CATEGORIES,
   type SelfInspectionEnterprise,
@@ -8,6 +7,7 @@ import {
 } from './data/selfInspection';
 import { signedIn } from './frame';
 import { type Fields, fail, method, ok } from './service';
+import { addRemind, urgedToday } from './urgings';
 import { areaName, childrenOf, onReset } from './world';
 
 // Enterprise self-inspection: the figures of each unit and street (a unit's counts add up from its
@@ -15,33 +15,12 @@ import { areaName, childrenOf, onReset } from './world';
 
 export const SELF_INSPECTION_PAGE_SIZE = 20;
 
-export interface SentRemind {
-  kind: '点赞' | '催办';
-  /** The enterprise ids or the unit's area code. */
-  to: string[];
-  toUnit: boolean;
-  content: string;
-  from: string;
-  date: string;
-  users?: string[];
-}
-
 let enterprises: SelfInspectionEnterprise[] = [];
-let reminds: SentRemind[] = [];
 onReset(() => {
   enterprises = selfInspectionEnterprises();
-  reminds = [];
 });
 
-/** The demo's praises and urgings as they stand now (tests read them). */
-export const sentReminds = () => reminds;
 export const selfInspectionRecords = () => enterprises;
-
-const today = () => serverDateTime(new Date()).slice(0, 10);
-const urgedToday = (to: string, unit: boolean) =>
-  reminds.filter(
-    (r) => r.kind === '催办' && r.toUnit === unit && r.to.includes(to) && r.date.startsWith(today()),
-  ).length;
 
 const within = (code: string) => enterprises.filter((e) => e.street.startsWith(code));
 
@@ -50,13 +29,13 @@ function unitRow(code: string) {
   const unrectified = inArea.filter((e) => e.overdueHazards > 0);
   const unchecked = inArea.filter((e) => e.overduePoints > 0);
   return {
-    OrganName: `${areaName(code)}${code.length === 8 ? '安监办' : '应急管理局'}`,
+    OrganName: unitName(code),
     AreaCode: code,
     上线企业数: inArea.length,
     超期未整改企业数: unrectified.length,
     超期未检查企业数: unchecked.length,
     超期未检查和超期未整改: unrectified.filter((e) => e.overduePoints > 0).length,
-    当天被催办次数: urgedToday(code, true),
+    当天被催办次数: urgedToday({ area: code }),
   };
 }
 
@@ -82,7 +61,7 @@ function listRow(e: SelfInspectionEnterprise) {
     最近7天内发现隐患次数: e.found,
     最近7天内整改隐患次数: e.fixed,
     最近一次检查时间: e.lastCheck,
-    当天被催办次数: urgedToday(String(e.id), false),
+    当天被催办次数: urgedToday({ company: String(e.id) }),
   };
 }
 
@@ -92,9 +71,15 @@ export function enterpriseById(id: string | undefined): SelfInspectionEnterprise
   return enterprises.find((e) => e.id === n);
 }
 
-function record(kind: SentRemind['kind'], to: string[], toUnit: boolean, content: string, from: string) {
-  reminds.push({ kind, to, toUnit, content, from, date: serverDateTime(new Date()) });
-}
+/** An urging or praise of an enterprise, addressed to the enterprise. */
+const remindEnterprise = (
+  Type: '点赞' | '催办',
+  e: SelfInspectionEnterprise,
+  Content: string,
+  from: string,
+) => addRemind({ Type, Content, from, CompanyId: String(e.id), RemindingUserName: e.name });
+
+const unitName = (code: string) => `${areaName(code)}${code.length === 8 ? '安监办' : '应急管理局'}`;
 
 /** Praise and urging of an enterprise from the self-inspection pages; a patrol point's reminder passes on. */
 const companyRemind = http.post('*/dvapi/dvzfapi.asmx/AddCompanyRemind', async ({ request }) => {
@@ -112,7 +97,7 @@ const companyRemind = http.post('*/dvapi/dvzfapi.asmx/AddCompanyRemind', async (
     if (typeof remind.Content !== 'string' || remind.Content === '') return fail('提醒内容不能为空');
     const target = enterpriseById(String(remind.CompanyId));
     if (!target) return fail('未找到该企业');
-    record(type, [String(target.id)], false, remind.Content, a.record.ID);
+    remindEnterprise(type, target, remind.Content, a.record.ID);
     return ok([], '提交成功');
   });
   return HttpResponse.text(JSON.stringify(await answer(f)));
@@ -141,7 +126,15 @@ export const selfInspectionHandlers = [
     'AddGovernmentUpRemind',
     signedIn((a, f) => {
       if (!areaName(f.areaid ?? '')) return fail('未找到该单位');
-      record('点赞', [f.areaid ?? ''], true, '', a.record.ID);
+      const area = f.areaid ?? '';
+      // The service words a unit's praise itself.
+      addRemind({
+        Type: '点赞',
+        Content: '做的很好，请继续保持！',
+        from: a.record.ID,
+        RemindingArea: area,
+        RemindingUserName: unitName(area),
+      });
       return ok([], '点赞成功');
     }),
   ),
@@ -155,8 +148,17 @@ export const selfInspectionHandlers = [
       const users = (f.userlist ?? '').split(',').filter((u) => u !== '');
       if (users.length === 0) return fail('请选择催办用户');
       if (!f.content) return fail('催办内容不能为空');
-      record('催办', [f.areacode ?? ''], true, f.content, a.record.ID);
-      reminds[reminds.length - 1].users = users;
+      const area = f.areacode ?? '';
+      const named = unitUsers(area);
+      for (const user of users)
+        addRemind({
+          Type: '催办',
+          Content: f.content,
+          from: a.record.ID,
+          RemindingArea: area,
+          RemindingUserId: user,
+          RemindingUserName: named.find((n) => n.userid === user)?.UserName ?? unitName(area),
+        });
       return ok([], '提交成功');
     }),
   ),
@@ -166,7 +168,7 @@ export const selfInspectionHandlers = [
       const target = enterpriseById(f.qyid);
       if (!target) return fail('未找到该企业');
       if (!f.content) return fail('催办内容不能为空');
-      record('催办', [String(target.id)], false, f.content, a.record.ID);
+      remindEnterprise('催办', target, f.content, a.record.ID);
       return ok([], '提交成功');
     }),
   ),
@@ -176,13 +178,7 @@ export const selfInspectionHandlers = [
       const targets = (f.qyids ?? '').split(',').map(enterpriseById);
       if (targets.length === 0 || targets.some((t) => !t)) return fail('未找到该企业');
       if (!f.content) return fail('催办内容不能为空');
-      record(
-        '催办',
-        targets.map((t) => String(t?.id)),
-        false,
-        f.content,
-        a.record.ID,
-      );
+      for (const t of targets) if (t) remindEnterprise('催办', t, f.content, a.record.ID);
       return ok([], '提交成功');
     }),
   ),

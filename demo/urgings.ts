@@ -1,24 +1,73 @@
 import { HttpResponse, http } from 'msw';
 import { serverDateTime } from './data/hazards';
-import { type DemoRemind, demoReminds, loadReminds, remindFiles } from './data/urgings';
+import { type DemoRemind, demoReminds, loadReminds, remindFiles, senderOf } from './data/urgings';
 import { signedIn } from './frame';
 import { api, fail, method, ok } from './service';
 import { onReset } from './world';
 
-// Urgings: the official's lists received and sent, replies that later reads show, and the urging history
-// of an enterprise's file with its attachments on the file host.
+// Urgings and praise: the one store that every page writing or reading them shares (the official's lists
+// received and sent, an enterprise file's urging history with its attachments on the file host, the
+// self-inspection lists' urged-today counts), and replies that later reads show.
 
 let reminds: DemoRemind[] = [];
+/** Ids of records sent since the last reset start here. */
+const FIRST_SENT = 10000;
+let nextId = FIRST_SENT;
 onReset(() => {
   reminds = demoReminds();
+  nextId = FIRST_SENT;
 });
 
 /** The demo's urgings as they stand now (tests read them). */
 export const remindRecords = () => reminds;
+/** The praises and urgings sent since the last reset. */
+export const sentReminds = () => reminds.filter((r) => r.Id >= FIRST_SENT && r.Id < 20000);
 
-/** A record as the urging list gives it: without the creator's id, the enterprise and the attachments. */
+export interface NewRemind {
+  Type: DemoRemind['Type'];
+  Content: string;
+  /** The sender's account id. */
+  from: string;
+  /** The enterprise addressed, or the unit's area code, or a person. */
+  CompanyId?: string;
+  RemindingArea?: string;
+  RemindingUserId?: string;
+  RemindingUserName: string;
+}
+
+/** Keeps one praise or urging, dated now. */
+export function addRemind(r: NewRemind) {
+  reminds.push({
+    Id: nextId++,
+    Type: r.Type,
+    Content: r.Content,
+    CreateDate: serverDateTime(new Date(), '100'),
+    ...senderOf(r.from),
+    RemindingUserId: r.RemindingUserId ?? '',
+    RemindingUserName: r.RemindingUserName,
+    RemindingArea: r.RemindingArea ?? '',
+    CompanyId: r.CompanyId ?? '',
+    State: '未回复',
+    ReplyContent: '',
+    ReplyDate: '',
+    Attachments: '',
+  });
+}
+
+const today = () => serverDateTime(new Date()).slice(0, 10);
+
+/** Urgings of an enterprise, or of a unit by its area code, sent today. */
+export const urgedToday = (to: { company: string } | { area: string }) =>
+  reminds.filter(
+    (r) =>
+      r.Type === '催办' &&
+      r.CreateDate.startsWith(today()) &&
+      ('company' in to ? sameCompany(r.CompanyId, to.company) : r.RemindingArea === to.area),
+  ).length;
+
+/** A record as the urging list gives it: without the ids of the people, the enterprise and the unit, and the attachments. */
 function listed(r: DemoRemind) {
-  const { CreatorId: _id, CompanyId: _company, Attachments: _files, ...shown } = r;
+  const { CreatorId: _id, CompanyId: _company, Attachments: _files, RemindingArea: _area, ...shown } = r;
   return shown;
 }
 

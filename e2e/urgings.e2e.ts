@@ -57,3 +57,41 @@ it('from an enterprise’s file, an urging’s two attachments download from the
   await expect.poll(() => [...saved].sort()).toEqual(['整改通知书.pdf', '现场照片.png']);
   await page.getByText('下载成功！').first().waitFor();
 });
+
+it('an urging sent from 企业自查 shows in the enterprise’s file, in 我发起的 and on the reopened row', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'jiedao', 'demo123');
+  const home = frontWindow(page, 'refresh_main');
+  await home.getByRole('button', { name: '企业自查' }).click();
+  const street = frontWindow(page, 'gov_company_danger_list');
+  const row = street.locator('.si-row').filter({ hasText: '青石机械制造厂' });
+  await row.locator('.si-row-head').click();
+  await row.getByText('当天是否已被催办:否').waitFor();
+  await row.getByRole('button', { name: '催办' }).click();
+  const form = frontWindow(page, 'gov_company_cbInfo');
+  await form.getByPlaceholder('请填写催办内容').fill('请于本周内补齐巡检记录');
+  await form.getByRole('button', { name: '提交' }).click();
+  await page.getByRole('status').filter({ hasText: '催办成功' }).waitFor();
+  await form.waitFor({ state: 'detached' });
+
+  await row.getByRole('button', { name: '企业详情:青石机械制造厂' }).click();
+  const file = frontWindow(page, 'gov_company_detail');
+  await file.getByRole('tab', { name: '催办记录' }).click();
+  await file.getByRole('button', { name: /请于本周内补齐巡检记录/ }).waitFor();
+  await file.getByRole('button', { name: '返回' }).click();
+  await street.getByRole('button', { name: '返回' }).click();
+
+  await home.getByRole('button', { name: '企业自查' }).click();
+  const again = frontWindow(page, 'gov_company_danger_list')
+    .locator('.si-row')
+    .filter({ hasText: '青石机械制造厂' });
+  await again.locator('.si-row-head').click();
+  await again.getByText('当天是否已被催办:是').waitFor();
+  await frontWindow(page, 'gov_company_danger_list').getByRole('button', { name: '返回' }).click();
+
+  await home.getByRole('button', { name: /^信息查询/ }).click();
+  await frontWindow(page, 'xxcx_list').getByRole('button', { name: '催办事项' }).click();
+  const list = frontWindow(page, 'gov_urgent_list');
+  await list.getByRole('tab', { name: '我发起的' }).click();
+  await list.getByRole('button', { name: /被提醒人:青石机械制造厂提醒内容:请于本周内补齐巡检/ }).waitFor();
+});

@@ -13,6 +13,8 @@ export interface DemoRemind {
   CreatorJobName: string;
   RemindingUserId: string;
   RemindingUserName: string;
+  /** The area code of the unit addressed ('' when a person or an enterprise is). */
+  RemindingArea: string;
   /** The enterprise the urging is about ('' between officials). */
   CompanyId: string;
   State: '未回复' | '已回复';
@@ -29,13 +31,26 @@ interface Person {
   job: string;
 }
 
-const people: Record<string, Person> = {
+const people = {
   street: { id: 'u-street', name: '周晓', organ: '青石街道安监办', job: '安监员' },
   district: { id: 'u-district', name: '吴敏', organ: '东城区应急管理局', job: '科长' },
   city: { id: 'u-city', name: '郑涛', organ: '临海市应急管理局', job: '副局长' },
   province: { id: 'u-province', name: '王立', organ: '北川省应急管理厅', job: '处长' },
   company: { id: 'u-company', name: '李强', organ: '临海精细化工有限公司', job: '安全主管' },
-};
+} satisfies Record<string, Person>;
+
+/** The sender's lines of a praise or urging, by the sender's account id. */
+export function senderOf(
+  id: string,
+): Pick<DemoRemind, 'CreatorId' | 'CreatorName' | 'CreatorOrganName' | 'CreatorJobName'> {
+  const found: Person | undefined = Object.values(people).find((p) => p.id === id);
+  return {
+    CreatorId: id,
+    CreatorName: found?.name ?? '',
+    CreatorOrganName: found?.organ ?? '',
+    CreatorJobName: found?.job ?? '',
+  };
+}
 
 /** Attachment files the demo file host serves, by path. */
 export const remindFiles: Record<string, string> = {
@@ -104,6 +119,7 @@ export function demoReminds(): DemoRemind[] {
     CreatorJobName: people[from].job,
     RemindingUserId: people[to].id,
     RemindingUserName: people[to].name,
+    RemindingArea: '',
     CompanyId: company ?? '',
     State: reply ? '已回复' : '未回复',
     ReplyContent: reply?.[0] ?? '',
@@ -125,6 +141,7 @@ export function loadReminds(count: number, firstId: number): DemoRemind[] {
     CreatorJobName: people.district.job,
     RemindingUserId: people.street.id,
     RemindingUserName: people.street.name,
+    RemindingArea: '',
     CompanyId: '',
     State: i % 3 === 0 ? '已回复' : '未回复',
     ReplyContent: i % 3 === 0 ? '已完成。' : '',

@@ -3,6 +3,7 @@
 // warnings of some kinds only, and one has none at all.
 
 import { companies } from '../world';
+import { serverDateTime } from './hazards';
 
 export const WARNING_KINDS = [
   {
@@ -43,26 +44,43 @@ export function warningMonths(now: Date = new Date()): string[] {
   return months;
 }
 
-/** How many warnings of a kind an enterprise had in a month (0 to 4). */
-export function warningCount(companyId: string, kind: number, month: string): number {
-  const only = ONLY[companyId];
-  if (only && !only.includes(kind)) return 0;
-  let hash = 11;
-  for (const c of `${companyId}|${kind}|${month}`) hash = (hash * 37 + c.charCodeAt(0)) % 65521;
-  return hash % 5;
-}
-
 export interface WarningMessage {
   CreatedDate: string;
   Receiver: string;
   Message: string;
 }
 
-/** The warnings behind a count, dated within the month, with a fraction of a second as the service writes. */
-export function warningMessages(companyId: string, kind: number, month: string): WarningMessage[] {
+/** When the warnings of a kind were raised about an enterprise in a month: none later than now. */
+function raised(companyId: string, kind: number, month: string, now: Date): Date[] {
+  const only = ONLY[companyId];
+  if (only && !only.includes(kind)) return [];
+  let hash = 11;
+  for (const c of `${companyId}|${kind}|${month}`) hash = (hash * 37 + c.charCodeAt(0)) % 65521;
+  const [year, m] = month.split('-').map(Number);
+  // The current month's warnings fall on the days gone by, earlier months' over the whole month.
+  const current = year === now.getFullYear() && m === now.getMonth() + 1;
+  const span = current ? now.getDate() - 1 : 24;
+  return Array.from(
+    { length: hash % 5 },
+    (_, i) => new Date(year, m - 1, 1 + Math.floor((i * span) / 4), 8 + i, 10 + i, 20 + kind),
+  ).filter((d) => d <= now);
+}
+
+/** How many warnings of a kind an enterprise had in a month (0 to 4). */
+export function warningCount(companyId: string, kind: number, month: string, now: Date = new Date()): number {
+  return raised(companyId, kind, month, now).length;
+}
+
+/** The warnings behind a count, with a fraction of a second as the service writes. */
+export function warningMessages(
+  companyId: string,
+  kind: number,
+  month: string,
+  now: Date = new Date(),
+): WarningMessage[] {
   const company = companies.find((c) => c.id === companyId);
-  return Array.from({ length: warningCount(companyId, kind, month) }, (_, i) => ({
-    CreatedDate: `${month}-${String(3 + i * 6).padStart(2, '0')}T0${8 + i}:1${i}:2${kind}.${137 + i}`,
+  return raised(companyId, kind, month, now).map((d, i) => ({
+    CreatedDate: serverDateTime(d, String(137 + i)),
     Receiver: RECEIVERS[(i + kind) % RECEIVERS.length],
     Message: `${company?.name ?? ''}：${WARNING_KINDS[kind].text}`,
   }));

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { SELF_INSPECTION_PAGE_SIZE, selfInspectionRecords, sentReminds } from '../../../demo/selfInspection';
+import { SELF_INSPECTION_PAGE_SIZE, selfInspectionRecords } from '../../../demo/selfInspection';
 import { type Fields, fail, method, ok, takenOver } from '../../../demo/service';
+import { sentReminds } from '../../../demo/urgings';
 import { openPage } from '../../../test/harness';
 import { preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';

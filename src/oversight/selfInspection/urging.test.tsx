@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { sentReminds } from '../../../demo/selfInspection';
 import { type Envelope, fail, method, ok, takenOver } from '../../../demo/service';
+import { sentReminds } from '../../../demo/urgings';
 import { openPage } from '../../../test/harness';
 import { preloadPages, section } from '../../../test/hazards';
 import { sent, server } from '../../../test/server';
@@ -32,7 +32,7 @@ describe('enterprise urging form', () => {
     expect(request.form).toMatchObject({ userid: 'u-street' });
     expect(fake.events).toContainEqual({ kind: 'waiting', text: '数据提交中,请稍候...' });
     expect(windowIds()).toEqual(['login']);
-    expect(sentReminds()).toMatchObject([{ kind: '催办', to: ['1017'], content: '   ' }]);
+    expect(sentReminds()).toMatchObject([{ Type: '催办', CompanyId: '1017', Content: '   ' }]);
   });
 
   it.each<[string, Envelope, string]>([
