@@ -64,6 +64,10 @@ const PLAYLIST = [
   '',
 ].join('\n');
 
+const POSTER =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120"><rect width="320" height="120" fill="#fdecea"/>' +
+  '<text x="160" y="70" font-size="24" text-anchor="middle" fill="#c62828">安全生产 警钟长鸣</text></svg>';
+
 const bytes = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 const videoFile = (name: string) => {
   if (name.endsWith('.m3u8'))
@@ -170,6 +174,10 @@ export const libraryHandlers = [
     }),
   ),
 
+  http.get(
+    '*/files/publicity/poster.svg',
+    () => new HttpResponse(POSTER, { headers: { 'content-type': 'image/svg+xml' } }),
+  ),
   http.get('*/files/publicity/video/:name', ({ params }) => videoFile(String(params.name))),
   http.get('*/files/openlive/:name', ({ params }) => videoFile(String(params.name))),
   http.get('*/files/upload/gw/:name', ({ params }) => {

@@ -12,7 +12,7 @@ async function openLibrary(account = 'quxian'): Promise<Page> {
   return page;
 }
 
-it('安全百科 → 法律法规 pages to a second page and opens a law, whose script never runs', async () => {
+it('安全百科 → 法律法规 pages to a second page, opens a plain law, and finds a law whose script never runs', async () => {
   const page = await openLibrary();
   await frontWindow(page, 'gov_aqbk_content').getByRole('button', { name: '法律法规' }).click();
   const list = frontWindow(page, 'flfg_list');
@@ -23,9 +23,18 @@ it('安全百科 → 法律法规 pages to a second page and opens a law, whose 
   expect(await rows.count()).toBeGreaterThan(20);
 
   await rows.first().click();
+  const first = frontWindow(page, 'flfg_detail');
+  await first.getByRole('heading', { name: '中华人民共和国安全生产法' }).first().waitFor();
+  await first.getByText('建立健全全员安全生产责任制').waitFor();
+  expect(await first.locator('img').count()).toBe(0);
+  await first.getByRole('button', { name: '返回' }).click();
+  await first.waitFor({ state: 'detached' });
+
+  await list.getByPlaceholder('请输入关键字查询').fill('信息公开');
+  await list.getByRole('button', { name: '查询' }).click();
+  await list.getByRole('button', { name: /北川省安全生产信息公开办法/ }).click();
   const detail = frontWindow(page, 'flfg_detail');
-  await detail.getByText('本法自公布之日起施行。').waitFor();
-  await detail.getByRole('heading', { name: '中华人民共和国安全生产法' }).waitFor();
+  await detail.getByText('本办法自公布之日起施行。').waitFor();
   const link = detail.locator('a', { hasText: '相关解读' });
   expect(await link.getAttribute('href')).toBeNull();
   await link.click();

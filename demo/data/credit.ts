@@ -82,6 +82,9 @@ const FACTORS: [string, [string, [string, number][]][]][] = [
 
 let sheets: DemoSheet[] = [];
 
+// Judged last year, so that no judgement is dated in the future whatever the day.
+const lastYear = new Date().getFullYear() - 1;
+
 const judgement = (
   id: number,
   result: string | null,
@@ -91,7 +94,7 @@ const judgement = (
   Result: result,
   Comment: result === 'No' ? '记录不全' : '',
   Rater: result ? { Id: 'u-street' } : null,
-  ScoringDate: result ? '2026-11-02 10:20:00' : null,
+  ScoringDate: result ? `${lastYear}-11-02 10:20:00` : null,
   Files: files,
 });
 
@@ -118,7 +121,7 @@ function build(): DemoSheet[] {
       Enterprise: { Id: enterpriseId, EnterpriseName: company.name },
       Rater: kind === 2 ? { UserName: '周晓' } : null,
       TotalScore: 0,
-      ScoringDate: kind === 2 ? '2026-11-03T09:15:00.27' : null,
+      ScoringDate: kind === 2 ? `${lastYear}-11-03T09:15:00.27` : null,
       selfReports: (i % 4) + 1,
       street: company.areacode,
       ScoreDetail: FACTORS.map(([FactorName, contents]) => ({

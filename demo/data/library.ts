@@ -44,7 +44,10 @@ const body = (title: string) =>
   '<p><strong>第二条</strong> 生产经营单位必须遵守本规定，<em>加强安全生产管理</em>，建立健全全员安全生产责任制。</p>' +
   '<ul><li>落实主要负责人责任</li><li>开展隐患排查治理</li><li>加强从业人员培训</li></ul>';
 
-/** A few hundred laws; the first one's text carries a script, an event attribute and a script link. */
+/** The last law's text carries a script, a picture with an event attribute and a script link. */
+export const PROBE_LAW = '北川省安全生产信息公开办法';
+
+/** A few hundred laws, and last a law whose text tries to run script. */
 export function laws(): LawRecord[] {
   const list: LawRecord[] = [];
   let n = 0;
@@ -67,10 +70,21 @@ export function laws(): LawRecord[] {
       }
     }
   }
-  list[0].内容 =
-    '<p>本法自公布之日起施行。</p><script>window.__lawScriptRan = true</script>' +
-    '<img src="/files/none.png" onerror="window.__lawScriptRan = true" alt="图">' +
-    '<p><a href="javascript:window.__lawScriptRan = true">相关解读</a></p>';
+  n += 1;
+  list.push({
+    id: n,
+    名称: PROBE_LAW,
+    发布日期: dateOf(n),
+    发文编号: `应急〔${2000 + (n % 24)}〕${n}号`,
+    发布部门: departments[3],
+    生效日期: dateOf(n + 1),
+    时效性: '现行有效',
+    类别: '安全生产',
+    内容:
+      '<p>本办法自公布之日起施行。</p><script>window.__lawScriptRan = true</script>' +
+      '<img src="/files/none.png" onerror="window.__lawScriptRan = true" alt="图">' +
+      '<p><a href="javascript:window.__lawScriptRan = true">相关解读</a></p>',
+  });
   return list;
 }
 
@@ -149,7 +163,7 @@ export function publicityItems(): PublicityItem[] {
         title,
         username: ['临海市应急管理局', '东城区应急管理局', '青石街道安监站'][n % 3],
         age: (i - 1) * 2,
-        contents: `<p>本期围绕<strong>${industry}</strong>行业常见风险，讲解隐患排查要点。</p><p><img src="/files/none.png" onerror="alert(1)" alt="">请各单位组织观看学习。</p>`,
+        contents: `<p>本期围绕<strong>${industry}</strong>行业常见风险，讲解隐患排查要点。</p><p><img src="/files/publicity/poster.svg" onerror="alert(1)" alt="">请各单位组织观看学习。</p>`,
       });
     }
   }
@@ -188,6 +202,8 @@ const units = [
 
 /** The documents every official sees; the first receiver of each is the official's own unit. */
 export function officialDocuments(): OfficialDocument[] {
+  // Filed last year, so that no document is dated in the future whatever the day.
+  const year = new Date().getFullYear() - 1;
   const titles = [
     '关于开展安全生产大检查的通知',
     '关于做好汛期安全防范工作的通知',
@@ -200,14 +216,14 @@ export function officialDocuments(): OfficialDocument[] {
     id: 700 + i,
     gwid: `gw-${700 + i}`,
     公文名称: title,
-    公文号: `临应急〔2026〕${10 + i}号`,
+    公文号: `临应急〔${year}〕${10 + i}号`,
     公文文种: i % 2 ? '意见' : '通知',
     建档部门: '办公室',
     建档单位: '临海市应急管理局',
-    建档编号: `JD-2026-${String(i + 1).padStart(3, '0')}`,
+    建档编号: `JD-${year}-${String(i + 1).padStart(3, '0')}`,
     建档人员: '郑涛',
     发文单位: '临海市应急管理局',
-    建档日期: `2026-0${(i % 9) + 1}-1${i}T09:3${i}:15.${i}7`,
+    建档日期: `${year}-0${(i % 9) + 1}-1${i}T09:3${i}:15.${i}7`,
     文件路径:
       i === 0
         ? '/upload/gw/安全生产大检查通知.pdf, ,/upload/gw/检查表.xlsx,/upload/gw/附件3-联系人.docx'
@@ -220,8 +236,8 @@ export function officialDocuments(): OfficialDocument[] {
         : units.map((unit, u) => ({
             单位名称: unit,
             状态: u === 0 || u % 2 === 1 ? '未接受' : '接收',
-            ...(u === 1 ? { 创建时间: `2026-0${(i % 9) + 1}-2${i}T08:00:00` } : {}),
-            ...(u === 2 ? { 创建时间: '2026-03-01T10:00:00' } : {}),
+            ...(u === 1 ? { 创建时间: `${year}-0${(i % 9) + 1}-2${i}T08:00:00` } : {}),
+            ...(u === 2 ? { 创建时间: `${year}-03-01T10:00:00` } : {}),
           })),
   }));
 }

@@ -19,7 +19,10 @@ describe('documents list', () => {
   it('sends the account, lists the documents with their filing time and opens one by its id', async () => {
     const { user, window } = openPage('GwList', { as: 'shiju' });
     const first = await screen.findByRole('button', { name: /关于开展安全生产大检查的通知/ });
-    expect(first).toHaveTextContent('公文名称:关于开展安全生产大检查的通知建档时间：2026-01-10 09:30:15.07');
+    const filed = new Date().getFullYear() - 1;
+    expect(first).toHaveTextContent(
+      `公文名称:关于开展安全生产大检查的通知建档时间：${filed}-01-10 09:30:15.07`,
+    );
     expect((await sent('GetGW'))[0].form).toMatchObject({ username: '郑涛', userid: 'u-city' });
     await user.click(first);
     await waitFor(() => expect(window('gw_detail')?.extras).toEqual({ data: '700' }));
