@@ -9,9 +9,9 @@ import { bySession } from './world';
 // An enterprise's file: registration, hazards by page from the risk service (JSON body, session pair in
 // the query), organisation tree, patrol points and their counts by risk level.
 
-/** The points of an enterprise: the world's own ("c1xx" is enterprise 1xx) and one of every level. */
+/** The points of an enterprise: the world's own and one of every level. */
 export function enterprisePoints(id: number) {
-  const own = initialPoints().filter((p) => p.CompanyId === `c${id}` || p.CompanyId === String(id));
+  const own = initialPoints().filter((p) => p.CompanyId === String(id));
   return [...own, ...madePoints(id)];
 }
 

@@ -61,14 +61,14 @@ function newAttempt(
 
 /** Who fixes the hazards an enterprise reports ad hoc; the last enterprise has no settings. */
 const dynamicFixers: Record<string, { FixerId: string; FixerName: string }> = {
-  c100: fixers.zhang,
-  c101: fixers.li,
-  c102: fixers.wang,
-  c103: fixers.wang,
-  c104: fixers.street,
-  c105: fixers.district,
-  c106: fixers.city,
-  c107: fixers.li,
+  100: fixers.zhang,
+  101: fixers.li,
+  102: fixers.wang,
+  103: fixers.wang,
+  104: fixers.street,
+  105: fixers.district,
+  106: fixers.city,
+  107: fixers.li,
 };
 
 /** Pictures sent with new hazards, by their path on the file host. */

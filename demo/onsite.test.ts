@@ -49,8 +49,8 @@ describe('on-site inspection services of the demo', () => {
     expect((await page(1)).length).toBe(20);
     expect((await page(Math.ceil(all / 20))).length).toBe(all % 20 || 20);
     expect(await page(Math.ceil(all / 20) + 1)).toEqual([]);
-    expect((await page(1, '精细化工')).map((e) => e.Id)).toEqual(['c100']);
-    expect((await page(1, '', '37010301')).every((e) => e.Id !== 'c100')).toBe(true);
+    expect((await page(1, '精细化工')).map((e) => e.Id)).toEqual(['100']);
+    expect((await page(1, '', '37010301')).every((e) => e.Id !== '100')).toBe(true);
   });
 
   it('stores a document under the street of its enterprise, in state 2 with a hazard and 1 without', async () => {
@@ -66,7 +66,7 @@ describe('on-site inspection services of the demo', () => {
         await post('api/Zfjc/PostXCJC', {
           ...DOCUMENT,
           id: 'doc-2',
-          qyid: 'c101',
+          qyid: '101',
           jcdata: JSON.stringify(clear),
         })
       ).body,
@@ -77,8 +77,8 @@ describe('on-site inspection services of the demo', () => {
 
   it.each([
     ['an unknown enterprise', { qyid: 'nobody', jcdata: '[]' }],
-    ['a missing signature', { qyid: 'c100', jcdata: '[]', fzrqm: '' }],
-    ['a checklist that is not JSON', { qyid: 'c100', jcdata: '[{' }],
+    ['a missing signature', { qyid: '100', jcdata: '[]', fzrqm: '' }],
+    ['a checklist that is not JSON', { qyid: '100', jcdata: '[{' }],
   ])('refuses a document with %s', async (_case, change) => {
     const reply = await post('api/Zfjc/PostXCJC', { ...DOCUMENT, ...change });
     expect(reply.body.message).not.toBe('保存成功');

@@ -65,9 +65,9 @@ function listRow(e: SelfInspectionEnterprise) {
   };
 }
 
-/** An enterprise by its id as the pages send it: the whole number, or the world's "c1xx". */
+/** An enterprise by its id as the pages send it: a number or its text. */
 export function enterpriseById(id: string | undefined): SelfInspectionEnterprise | undefined {
-  const n = Number(String(id ?? '').replace(/^c/, ''));
+  const n = Number(String(id ?? ''));
   return enterprises.find((e) => e.id === n);
 }
 

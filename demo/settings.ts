@@ -6,7 +6,7 @@ import { fail, method, ok } from './service';
 
 /** Patrol-point standards of the enterprises, by `Qyid`; one row per point and check content. */
 export const pointStandards: Record<string, Record<string, string>[]> = {
-  c100: [
+  100: [
     ['3001001', '储罐区', '东厂区', '张伟', 'p-201', '日常巡检', '储罐液位计读数正常，无泄漏'],
     ['3001001', '储罐区', '东厂区', '张伟', 'p-201', '日常巡检', '围堰完好，排水阀关闭'],
     ['3001001', '储罐区', '东厂区', '张伟', 'p-201', '专项检查', '静电接地装置连接可靠'],

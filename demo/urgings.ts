@@ -71,9 +71,8 @@ function listed(r: DemoRemind) {
   return shown;
 }
 
-/** One enterprise: the world's "c100" is the self-inspection lists' enterprise 100. */
-const sameCompany = (a: string, b: string | undefined) =>
-  a !== '' && a.replace(/^c/, '') === String(b ?? '').replace(/^c/, '');
+/** One enterprise, whether its id came as a number or as text. */
+const sameCompany = (a: string, b: string | undefined) => a !== '' && a === String(b ?? '');
 
 /** An urging of an enterprise as its file lists it. */
 function cbRecord(r: DemoRemind) {

@@ -65,7 +65,7 @@ export const accounts: Account[] = [
   official('u-province', 'shengju', '王立', '37', '13800000004'),
   // Enterprise side: its patrol-point standards download by `Qyid`; pictures from the camera only.
   withRecord(official('u-company', 'qiye', '李强', '37010201', '13800000005'), {
-    Qyid: 'c100',
+    Qyid: '100',
     企业名称: '临海精细化工有限公司',
     巡检必须拍照: 'True',
   }),
@@ -108,7 +108,7 @@ const companyNames = [
 ];
 
 export const companies: Company[] = companyNames.map((name, i) => ({
-  id: `c${100 + i}`,
+  id: String(100 + i),
   name,
   legalPerson: ['李强', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '孙伟', '马超', '朱婷'][i],
   areacode: [

@@ -24,15 +24,15 @@ export interface StatHazard {
 
 /** The supervised industry of each demo enterprise, by id. */
 export const INDUSTRIES: Record<string, string> = {
-  c100: '危险化学品',
-  c101: '机械制造',
-  c102: '食品加工',
-  c103: '建材',
-  c104: '仓储物流',
-  c105: '机械制造',
-  c106: '纺织',
-  c107: '非煤矿山',
-  c108: '危险化学品',
+  100: '危险化学品',
+  101: '机械制造',
+  102: '食品加工',
+  103: '建材',
+  104: '仓储物流',
+  105: '机械制造',
+  106: '纺织',
+  107: '非煤矿山',
+  108: '危险化学品',
 };
 
 /** How many hazards each street has: enough in the first street for several pages. */

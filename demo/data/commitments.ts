@@ -26,19 +26,19 @@ export interface ChemicalEnterprise {
 
 export const chemicalEnterprises: ChemicalEnterprise[] = [
   {
-    id: 'c100',
+    id: '100',
     promisor: '李强',
     units: 6,
     majorHazardLevel: '二级',
     processes: '氯化工艺、硝化工艺',
     lastDaysAgo: 0,
   },
-  { id: 'c104', promisor: '赵磊', units: 2, majorHazardLevel: '四级', processes: '无', lastDaysAgo: 3 },
-  { id: 'c105', promisor: '黄丽', units: 4, majorHazardLevel: '三级', processes: '加氢工艺', lastDaysAgo: 0 },
-  { id: 'c107', promisor: '马超', units: 3, majorHazardLevel: '无', processes: '无', lastDaysAgo: null },
-  { id: 'c106', promisor: '孙伟', units: 5, majorHazardLevel: '三级', processes: '聚合工艺', lastDaysAgo: 0 },
+  { id: '104', promisor: '赵磊', units: 2, majorHazardLevel: '四级', processes: '无', lastDaysAgo: 3 },
+  { id: '105', promisor: '黄丽', units: 4, majorHazardLevel: '三级', processes: '加氢工艺', lastDaysAgo: 0 },
+  { id: '107', promisor: '马超', units: 3, majorHazardLevel: '无', processes: '无', lastDaysAgo: null },
+  { id: '106', promisor: '孙伟', units: 5, majorHazardLevel: '三级', processes: '聚合工艺', lastDaysAgo: 0 },
   {
-    id: 'c108',
+    id: '108',
     promisor: '朱婷',
     units: 8,
     majorHazardLevel: '一级',

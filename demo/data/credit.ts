@@ -1,7 +1,7 @@
 import { companies } from '../world';
 
 // Credit-score sheets of the demo enterprises: four factors, contents of one to three rules. Enterprise ids
-// here are whole numbers, as the credit service has them: the world's "c100" is 100.
+// here are whole numbers, as the credit service has them.
 
 export interface DemoJudgement {
   Id: number;
@@ -109,17 +109,24 @@ export function rescore(sheet: DemoSheet) {
   sheet.TotalScore = sheet.ScoreDetail.reduce((sum, f) => sum + f.TotalScore, 0);
 }
 
+/** The street officials who finalised the sheets of their streets. */
+const RATERS: Record<string, string> = { '37010201': '周晓', '37010202': '何军', '37010301': '郭婷' };
+
+/** 0 unjudged, 1 partly judged, 2 finalised (the rest). */
+const STAGES: Record<string, number> = { 100: 0, 106: 0, 101: 1, 105: 1 };
+
 function build(): DemoSheet[] {
   let ruleId = 0;
   return companies.map((company, i) => {
-    const enterpriseId = 100 + i;
-    // c100 unjudged, c101 partly judged (one rule with a stored picture), c102 finalised, then in turn.
-    const kind = i % 3;
+    const enterpriseId = Number(company.id);
+    // Every street has finalised sheets beside one unjudged (100, 106) or partly judged (101 with a stored
+    // picture, 105) sheet.
+    const kind = STAGES[company.id] ?? 2;
     let n = 0;
     const sheet: DemoSheet = {
       Id: 5000 + i,
       Enterprise: { Id: enterpriseId, EnterpriseName: company.name },
-      Rater: kind === 2 ? { UserName: '周晓' } : null,
+      Rater: kind === 2 ? { UserName: RATERS[company.areacode] ?? '周晓' } : null,
       TotalScore: 0,
       ScoringDate: kind === 2 ? `${lastYear}-11-03T09:15:00.27` : null,
       selfReports: (i % 4) + 1,

@@ -257,7 +257,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1001',
     State: 2,
-    company: 'c100',
+    company: '100',
     days: 3,
     a: '周晓',
     b: '刘明',
@@ -283,7 +283,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1002',
     State: 1,
-    company: 'c101',
+    company: '101',
     days: 5,
     a: '周晓',
     b: '刘明',
@@ -292,7 +292,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1003',
     State: 3,
-    company: 'c104',
+    company: '104',
     days: 8,
     a: '吴敏',
     b: '陈刚',
@@ -313,7 +313,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1004',
     State: 2,
-    company: 'c104',
+    company: '104',
     days: 1,
     a: '吴敏',
     b: '陈刚',
@@ -336,7 +336,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1005',
     State: 2,
-    company: 'c102',
+    company: '102',
     days: 4,
     a: '郑涛',
     b: '孙丽',
@@ -351,7 +351,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1006',
     State: 0,
-    company: 'c105',
+    company: '105',
     days: 6,
     a: '郑涛',
     b: '孙丽',
@@ -360,7 +360,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1007',
     State: 1,
-    company: 'c103',
+    company: '103',
     days: 2,
     a: '王立',
     b: '高峰',
@@ -369,7 +369,7 @@ const seeds: Seed[] = [
   {
     Id: 'xcjc-1008',
     State: 3,
-    company: 'c106',
+    company: '106',
     days: 9,
     a: '王立',
     b: '高峰',

@@ -177,7 +177,7 @@ const photoPaths = (prefix: string, n: number) =>
 const seeds: Seed[] = [
   {
     Id: 2101,
-    company: 'c100',
+    company: '100',
     when: found(0, 1, 3),
     State: 0,
     Level: '一般事故隐患',
@@ -192,7 +192,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2102,
-    company: 'c100',
+    company: '100',
     when: found(0, 2, 1, 14),
     State: 2,
     Level: '疑似重大隐患',
@@ -208,7 +208,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2103,
-    company: 'c101',
+    company: '101',
     when: found(0, 3, 2),
     State: 1,
     Level: '一般事故隐患',
@@ -232,7 +232,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2104,
-    company: 'c104',
+    company: '104',
     when: found(0, 4, 5, 10),
     State: 1,
     Level: '重大事故隐患',
@@ -266,7 +266,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2105,
-    company: 'c101',
+    company: '101',
     when: found(1, 6, 12),
     State: 5,
     Level: '一般事故隐患',
@@ -292,7 +292,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2106,
-    company: 'c102',
+    company: '102',
     when: found(0, 1, 6, 11),
     State: 3,
     Level: '一般事故隐患',
@@ -308,7 +308,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2107,
-    company: 'c105',
+    company: '105',
     when: found(0, 2, 4, 15),
     State: 4,
     Level: '一般事故隐患',
@@ -332,7 +332,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2108,
-    company: 'c107',
+    company: '107',
     when: found(2, 9, 20),
     State: 100,
     Level: '重大事故隐患',
@@ -347,7 +347,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2109,
-    company: 'c102',
+    company: '102',
     when: found(0, 3, 6, 8),
     State: 2,
     Level: '一般事故隐患',
@@ -362,7 +362,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2110,
-    company: 'c103',
+    company: '103',
     when: found(0, 0, 4, 16),
     State: 0,
     Level: '疑似重大隐患',
@@ -377,7 +377,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2111,
-    company: 'c106',
+    company: '106',
     when: found(1, 3, 18),
     State: 1,
     Level: '一般事故隐患',
@@ -400,7 +400,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2112,
-    company: 'c108',
+    company: '108',
     when: found(0, 5, 2, 10),
     State: 5,
     Level: '重大事故隐患',
@@ -427,7 +427,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2113,
-    company: 'c105',
+    company: '105',
     when: found(3, 11, 8),
     State: 1,
     Level: '一般事故隐患',
@@ -451,7 +451,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2114,
-    company: 'c104',
+    company: '104',
     when: found(2, 4, 25),
     State: 3,
     Level: '一般事故隐患',
@@ -466,7 +466,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2115,
-    company: 'c100',
+    company: '100',
     when: found(1, 8, 9),
     State: 0,
     Level: '一般事故隐患',
@@ -481,7 +481,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2116,
-    company: 'c106',
+    company: '106',
     when: found(0, 2, 3, 13),
     State: 5,
     Level: '一般事故隐患',
@@ -507,7 +507,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2117,
-    company: 'c103',
+    company: '103',
     when: found(1, 10, 15, 9),
     State: 1,
     Level: '疑似重大隐患',
@@ -531,7 +531,7 @@ const seeds: Seed[] = [
   },
   {
     Id: 2118,
-    company: 'c107',
+    company: '107',
     when: found(0, 1, 1, 9),
     State: 2,
     Level: '重大事故隐患',

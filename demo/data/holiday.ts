@@ -38,7 +38,7 @@ interface Seed {
 
 const seeds: Seed[] = [
   {
-    company: 'c100',
+    company: '100',
     by: 'u-street',
     byName: '周晓',
     days: 2,
@@ -51,7 +51,7 @@ const seeds: Seed[] = [
     hazard: '可燃气体报警器故障',
   },
   {
-    company: 'c101',
+    company: '101',
     by: 'u-street',
     byName: '周晓',
     days: 4,
@@ -63,7 +63,7 @@ const seeds: Seed[] = [
     docs: 0,
   },
   {
-    company: 'c104',
+    company: '104',
     by: 'u-district',
     byName: '吴敏',
     days: 6,
@@ -76,7 +76,7 @@ const seeds: Seed[] = [
     hazard: '应急照明损坏',
   },
   {
-    company: 'c100',
+    company: '100',
     by: 'u-street',
     byName: '周晓',
     days: 9,
@@ -88,7 +88,7 @@ const seeds: Seed[] = [
     docs: 0,
   },
   {
-    company: 'c102',
+    company: '102',
     by: 'u-city',
     byName: '郑涛',
     days: 3,
@@ -101,7 +101,7 @@ const seeds: Seed[] = [
     hazard: '巡检记录不全',
   },
   {
-    company: 'c103',
+    company: '103',
     by: 'u-street',
     byName: '周晓',
     days: 5,

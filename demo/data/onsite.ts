@@ -3,7 +3,7 @@ import { areaName, areas, companies, onReset, streetsIn } from '../world';
 // The web API's enterprises (the world's companies and a few hundred more, spread over the streets), the
 // industry checklists of the on-site inspection document, and the temporary enterprises it creates.
 //
-// One enterprise (`ApiEnterprise`): Id (the world's "c100".."c108", then "e1001".., created ones "t1"..),
+// One enterprise (`ApiEnterprise`): Id (the world's "100".."108", then "e1001".., created ones "t1"..),
 // EnterpriseName, LegalPerson, LegalPersonPhone, LegalPersonPost, Address (without the area names),
 // Province/City/County/Street {Code, Name}, IndustryType, CreatedDate.
 // One checklist item: {行业类型, 序号, 内容, 检查依据}; the document sends items back with every field.

@@ -54,7 +54,7 @@ export function initialPoints(): DemoPoint[] {
       PointName: '储罐区',
       InspectionArea: '东厂区',
       RiskLevel: 'Ⅲ级',
-      CompanyId: 'c100',
+      CompanyId: '100',
       InspectTemplates: [
         template(
           '张伟',
@@ -74,7 +74,7 @@ export function initialPoints(): DemoPoint[] {
       PointName: '配电室',
       InspectionArea: '西厂区',
       RiskLevel: '未定',
-      CompanyId: 'c100',
+      CompanyId: '100',
       InspectTemplates: [
         template(
           '刘洋',
@@ -93,7 +93,7 @@ export function initialPoints(): DemoPoint[] {
       PointName: '冲压车间',
       InspectionArea: '一号厂房',
       RiskLevel: 'Ⅱ级',
-      CompanyId: 'c101',
+      CompanyId: '101',
       InspectTemplates: [
         template(
           '陈刚',
@@ -112,7 +112,7 @@ export function initialPoints(): DemoPoint[] {
       PointName: '危险品仓库',
       InspectionArea: '北库区',
       RiskLevel: 'Ⅰ级',
-      CompanyId: 'c104',
+      CompanyId: '104',
       InspectTemplates: [
         template('赵磊', 'p-221', '日常巡检', '每日&夜间', [], [20, 0, 0, 0], true),
         template(
@@ -132,7 +132,7 @@ export function initialPoints(): DemoPoint[] {
       PointName: '冷库',
       InspectionArea: '南区',
       RiskLevel: '',
-      CompanyId: 'c102',
+      CompanyId: '102',
       InspectTemplates: [],
     },
   ];

@@ -1,7 +1,7 @@
 import { companies, streetsIn } from '../world';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
-// the street lists page. Ids are whole numbers; a world company "c1xx" is enterprise 1xx.
+// the street lists page. Ids are whole numbers; a world company keeps its own id.
 
 export const CATEGORIES = ['危险化学品', '烟花爆竹', '冶金', '非煤矿山', '工贸或其它'] as const;
 
@@ -57,14 +57,15 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectionEnterprise[] {
   const out: SelfInspectionEnterprise[] = [];
-  const used = new Set<string>();
+  // The world's names are taken before any street's made-up names are drawn.
+  const used = new Set<string>(companies.map((c) => c.name));
   streetsIn('37').forEach((street, s) => {
     const next = sequence(7 + s * 31);
     const own = companies.filter((c) => c.areacode === street.code);
     for (let k = 0; k < PER_STREET; k += 1) {
       const world = own[k];
       let name = world?.name ?? '';
-      for (let tries = 0; name === '' || used.has(name); tries += 1)
+      for (let tries = 0; name === '' || (!world && used.has(name)); tries += 1)
         name = `${places[next(places.length)]}${trades[next(trades.length)]}${kinds[next(kinds.length)]}${tries > 20 ? tries : ''}`;
       used.add(name);
       const monthlyTask = [0, 10, 20, 30, 31, 62][next(6)];
@@ -74,7 +75,7 @@ export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectio
       const found = next(6);
       const day = Math.max(1, now.getDate() - next(5));
       out.push({
-        id: world ? Number(world.id.slice(1)) : 1000 + s * 100 + k,
+        id: world ? Number(world.id) : 1000 + s * 100 + k,
         name,
         street: street.code,
         category: CATEGORIES[next(CATEGORIES.length)],

@@ -92,7 +92,7 @@ const seeds: Seed[] = [
     '车间配电箱接地问题请于三日内整改完毕。',
     '03-03T08:30:00.250',
     undefined,
-    'c100',
+    '100',
     '/upload/remind/整改通知书.pdf,/upload/remind/现场照片.png',
   ],
   [
@@ -102,9 +102,9 @@ const seeds: Seed[] = [
     '隐患整改及时，值得肯定。',
     '02-15T09:00:00.100',
     ['谢谢指导。', '02-15T10:30:00.200'],
-    'c100',
+    '100',
   ],
-  ['催办', 'district', 'company', '请完善危化品出入库台账。', '02-25T15:45:10.600', undefined, 'c100', ''],
+  ['催办', 'district', 'company', '请完善危化品出入库台账。', '02-25T15:45:10.600', undefined, '100', ''],
 ];
 
 export function demoReminds(): DemoRemind[] {

@@ -30,7 +30,7 @@ export const WARNING_KINDS = [
 ] as const;
 
 /** Which kinds an enterprise has warnings of (by index in `WARNING_KINDS`); missing: all of them. */
-const ONLY: Record<string, number[]> = { c101: [0], c103: [0, 2, 4], c106: [] };
+const ONLY: Record<string, number[]> = { 101: [0], 103: [0, 2, 4], 106: [] };
 
 const RECEIVERS = ['企业安全员', '企业负责人', '乡镇安监站', '区县安监局科长'];
 

@@ -182,7 +182,7 @@ describe('setting: rows', () => {
     await user.click(row('巡检信息更新'));
     await waitFor(() => expect(fake.toasts()).toEqual(['更新成功']));
     const [download] = await sent('getAllStandardByQyid');
-    expect(download.form).toMatchObject({ qyid: 'c100', userid: 'u-company' });
+    expect(download.form).toMatchObject({ qyid: '100', userid: 'u-company' });
     const standard = JSON.parse(fake.storage.get('standard') ?? '[]');
     expect(standard[0]).toEqual({
       Nfc编码: '3001001',

@@ -44,7 +44,7 @@ describe('company picker', () => {
 
     await user.click(row);
     expect(received).toEqual([
-      `selectCompany:${JSON.stringify({ index: 'c100', companyName: '临海精细化工有限公司' })}`,
+      `selectCompany:${JSON.stringify({ index: '100', companyName: '临海精细化工有限公司' })}`,
     ]);
     expect(windowIds()).toEqual(['login', 'probe']);
   });

@@ -51,7 +51,7 @@ async function addPicture(app: App, source: 1 | 2) {
 async function fillForm(app: App, leaveOut = '') {
   if (leaveOut !== 'escort') await app.user.type(within(page()).getByPlaceholderText('请输入陪同人'), '赵磊');
   if (leaveOut !== 'company') {
-    choose(app, 'c100', '临海精细化工有限公司');
+    choose(app, '100', '临海精细化工有限公司');
     await waitFor(() => expect(value('被检查公司')).toBe('临海精细化工有限公司'));
   }
   if (leaveOut !== 'description')
@@ -142,7 +142,7 @@ describe('supervisory-check hazard entry', () => {
     await waitFor(() => expect(windowIds()).not.toContain(PAGE));
 
     const [setting] = await sent('api/EnterpriseAppSetting/GetSetting');
-    expect(setting.query).toMatchObject({ enterpriseId: 'c101', userid: 'u-district' });
+    expect(setting.query).toMatchObject({ enterpriseId: '101', userid: 'u-district' });
     const [request] = await sent('api/HiddenDanger/Add');
     const body = request.json as Record<string, unknown>;
     expect(Object.keys(body)).toEqual(ADD_RECORD_KEYS);
@@ -150,7 +150,7 @@ describe('supervisory-check hazard entry', () => {
       DiscovererId: 'u-district',
       DiscovererName: '吴敏',
       Level: '重大事故隐患',
-      CompanyId: 'c101',
+      CompanyId: '101',
       Description: '未组织演练',
       EscortExaminer: '赵磊',
       RiskLevel: 'Ⅱ级',
@@ -179,7 +179,7 @@ describe('supervisory-check hazard entry', () => {
     expect(fake.waitingShown()).toBe(false);
     expect(received).toEqual(['refresh']);
     const added = supervisionHazards.at(-1);
-    expect(added).toMatchObject({ CompanyId: 'c101', State: 0, AreaCode: '37010201', Level: '重大事故隐患' });
+    expect(added).toMatchObject({ CompanyId: '101', State: 0, AreaCode: '37010201', Level: '重大事故隐患' });
     expect(added?.PhotePath.split(',')).toHaveLength(2);
     expect(wm.find(PAGE)).toBeUndefined();
   });
@@ -203,8 +203,8 @@ describe('supervisory-check hazard entry', () => {
   it('waits for a slow fixer lookup before it sends, and takes the fixer of the company chosen last', async () => {
     server.use(
       api('get', 'api/EnterpriseAppSetting/GetSetting', async ({ query }) => {
-        if (query.enterpriseId === 'c100') await delay(150);
-        const name = query.enterpriseId === 'c100' ? '张建国' : '王海涛';
+        if (query.enterpriseId === '100') await delay(150);
+        const name = query.enterpriseId === '100' ? '张建国' : '王海涛';
         return {
           body: {
             Settings: {
@@ -218,14 +218,14 @@ describe('supervisory-check hazard entry', () => {
     const app = open();
     await ready();
     await fillForm(app);
-    choose(app, 'c102', '柳湾食品加工有限公司');
-    choose(app, 'c100', '临海精细化工有限公司');
+    choose(app, '102', '柳湾食品加工有限公司');
+    choose(app, '100', '临海精细化工有限公司');
     await submit(app);
     await waitFor(async () => expect(await sent('api/HiddenDanger/Add')).toHaveLength(1), { timeout: 2000 });
     const [request] = await sent('api/HiddenDanger/Add');
     expect(request.json).toMatchObject({
-      CompanyId: 'c100',
-      RectificationRecords: [{ FixerId: 'p-c100', FixerName: '张建国' }],
+      CompanyId: '100',
+      RectificationRecords: [{ FixerId: 'p-100', FixerName: '张建国' }],
     });
   });
 
@@ -233,12 +233,12 @@ describe('supervisory-check hazard entry', () => {
     const app = open();
     await ready();
     await fillForm(app);
-    choose(app, 'c108', '北港燃气有限公司');
+    choose(app, '108', '北港燃气有限公司');
     await submit(app);
     await waitFor(async () => expect(await sent('api/HiddenDanger/Add')).toHaveLength(1));
     const [request] = await sent('api/HiddenDanger/Add');
     expect(request.json).toMatchObject({
-      CompanyId: 'c108',
+      CompanyId: '108',
       RectificationRecords: [{ FixerId: '', FixerName: '' }],
     });
   });
@@ -253,7 +253,7 @@ describe('supervisory-check hazard entry', () => {
     await waitFor(() => expect(app.windowIds()).not.toContain(PAGE));
     const [request] = await sent('api/HiddenDanger/Add');
     expect(request.json).toMatchObject({
-      CompanyId: 'c100',
+      CompanyId: '100',
       RectificationRecords: [{ FixerId: '', FixerName: '' }],
     });
   });

@@ -91,7 +91,7 @@ describe('older hazard entry', () => {
     await submit(app);
     await waitFor(() => expect(app.fake.toasts()).toEqual(['上传成功']));
     const [request] = await sent('uploadYh');
-    expect(request.form.qyid).toBe('c100');
+    expect(request.form.qyid).toBe('100');
     const [element] = JSON.parse(request.form.Yhjson);
     expect(Object.keys(element)).toEqual([
       'yhdj',
@@ -157,7 +157,7 @@ describe('older hazard entry', () => {
     await waitFor(() => expect(app.fake.toasts()).toHaveLength(2));
     const kept = queue(app);
     expect(kept).toHaveLength(1);
-    expect(kept[0]).toMatchObject({ type: 1, qyid: 'c100', userid: 'u-company' });
+    expect(kept[0]).toMatchObject({ type: 1, qyid: '100', userid: 'u-company' });
     expect(kept[0]).not.toHaveProperty('jym');
     const guids = (await sent('uploadYh')).map((r) => JSON.parse(r.form.Yhjson)[0].yhguid);
     expect(new Set(guids).size).toBe(1);

@@ -37,7 +37,7 @@ async function addPicture(app: ReturnType<typeof openEntry>, page: HTMLElement, 
   await waitFor(() => expect(group(page, name).querySelectorAll('img').length).toBe(before + 1));
 }
 
-/** Fills the whole form: company c101 through the chooser, type, findings and a deadline. */
+/** Fills the whole form: company 101 through the chooser, type, findings and a deadline. */
 async function fill(app: ReturnType<typeof openEntry>, page: HTMLElement) {
   const view = within(page);
   await app.user.click(view.getByRole('button', { name: /受检单位名称/ }));
@@ -85,7 +85,7 @@ describe('holiday record entry', () => {
       'areaid',
     ]);
     expect(check).toMatchObject({
-      qyid: 'c101',
+      qyid: '101',
       检查类型: '专项检查',
       检查人员: '周晓',
       检查地点: '北川省临海市东城区青石路8号',

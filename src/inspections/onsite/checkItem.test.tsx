@@ -155,7 +155,7 @@ describe('check item', () => {
       Description: '配电箱未接地',
       Category: '现场管理',
       SubCategory: '用电安全',
-      CompanyId: 'c100',
+      CompanyId: '100',
       RectificationRecords: [{ LimitDate: '2030-1-5 23:59:59' }],
     });
     const [photo] = hazard.HiddenDangerPhotos;

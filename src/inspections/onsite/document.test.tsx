@@ -289,7 +289,7 @@ describe('the document form', () => {
     type('请输入法人职务', '经理');
     app.wm.fire(PAGE, 'selectCompany', {
       areCode: '37010201',
-      Id: 'c100',
+      Id: '100',
       companyName: '临海精细化工有限公司',
       companyPerson: '李强',
       companyPhone: '13900000001',
@@ -492,7 +492,7 @@ describe('submission', () => {
     await app.drawn();
     app.wm.fire(PAGE, 'selectCompany', {
       areCode: '37010201',
-      Id: 'c101',
+      Id: '101',
       companyName: '青石机械制造厂',
       companyPerson: '刘洋',
       companyPhone: '13900000002',
@@ -515,7 +515,7 @@ describe('submission', () => {
     const [upload] = await sent('PostXCJC');
     expect(upload.form).toMatchObject({
       isls: '否',
-      qyid: 'c101',
+      qyid: '101',
       address: '青石路2号',
       jcdata: '[]',
       dwmc: '青石机械制造厂',
@@ -525,11 +525,11 @@ describe('submission', () => {
   it('keeps 否 once an enterprise was picked, even when the name is edited', async () => {
     const app = open();
     await app.drawn();
-    app.wm.fire(PAGE, 'selectCompany', { areCode: '37010201', Id: 'c101', companyName: '青石机械制造厂' });
+    app.wm.fire(PAGE, 'selectCompany', { areCode: '37010201', Id: '101', companyName: '青石机械制造厂' });
     await completeForm(app);
     await submit(app);
     await waitFor(async () => expect(await sent('PostXCJC')).toHaveLength(1));
-    expect((await sent('PostXCJC'))[0].form).toMatchObject({ isls: '否', qyid: 'c101', dwmc: '新建五金店' });
+    expect((await sent('PostXCJC'))[0].form).toMatchObject({ isls: '否', qyid: '101', dwmc: '新建五金店' });
   });
 
   it.each([

@@ -55,7 +55,7 @@ describe('enterprise chooser', () => {
     const [, payload] = received[0].split(/:(.*)/s);
     expect(JSON.parse(payload)).toEqual({
       areCode: '37010201',
-      Id: 'c100',
+      Id: '100',
       companyName: '临海精细化工有限公司',
       companyPerson: '李强',
       companyPhone: expect.any(String),

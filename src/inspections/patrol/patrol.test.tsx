@@ -20,7 +20,7 @@ preloadPages(
   'danger_list',
 );
 
-const STANDARD = JSON.stringify(pointStandards.c100);
+const STANDARD = JSON.stringify(pointStandards[100]);
 const here = { latitude: 30.28, longitude: 120.15 };
 type App = ReturnType<typeof openPage>;
 

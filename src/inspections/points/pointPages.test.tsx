@@ -185,7 +185,7 @@ describe('patrol-point page', () => {
   it('sends a template praise to its person in charge, for the point of the page even after the keys were rewritten', async () => {
     const { tables, fake, user, settled } = pointPage();
     const [, , , , t2] = await tables();
-    fake.storage.set('companyData', JSON.stringify({ ...point(), Id: 999, CompanyId: 'c108' }));
+    fake.storage.set('companyData', JSON.stringify({ ...point(), Id: 999, CompanyId: '108' }));
     fake.storage.set('xunjianId', '999');
     await user.click(within(t2).getByRole('button', { name: '点赞' }));
     await user.click(within(t2).getByRole('button', { name: '回复' }));
@@ -196,7 +196,7 @@ describe('patrol-point page', () => {
       ['CreatorId', 'u-district'],
       ['Type', '点赞'],
       ['Content', PRESETS.praise],
-      ['CompanyId', 'c100'],
+      ['CompanyId', '100'],
       ['ReferenceKey', '501'],
       ['RemindingUserId', 'p-203'],
       ['ReferenceTable', '巡检点'],

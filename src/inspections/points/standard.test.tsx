@@ -90,7 +90,7 @@ describe('point standard page', () => {
       ['CreatorId', 'u-company'],
       ['Type', '点赞'],
       ['Content', `${PRESETS.praise}加油`],
-      ['CompanyId', 'c100'],
+      ['CompanyId', '100'],
       ['ReferenceKey', '501'],
       ['RemindingUserId', 'p-201'],
       ['ReferenceTable', '巡检点'],

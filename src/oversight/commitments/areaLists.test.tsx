@@ -153,7 +153,7 @@ describe('commitments of a street', () => {
     const second = street.getByRole('button', { name: /区域名称:东城物流仓储中心/ });
     expect(second).toHaveTextContent('当天是否承诺:否');
     await user.click(first);
-    await waitFor(() => expect(window('gov_aqcn_cmp_infolsit')?.extras).toEqual({ EnterpriseId: 'c100' }));
+    await waitFor(() => expect(window('gov_aqcn_cmp_infolsit')?.extras).toEqual({ EnterpriseId: '100' }));
   });
 
   it.each([

@@ -37,7 +37,7 @@ function serve(total: number) {
 }
 
 const open = () =>
-  openPage('gov_aqcn_cmp_infolsit', { as: 'jiedao', extras: { EnterpriseId: 'c100' }, extraPages: stubs });
+  openPage('gov_aqcn_cmp_infolsit', { as: 'jiedao', extras: { EnterpriseId: '100' }, extraPages: stubs });
 const heads = () => screen.queryAllByRole('button', { name: /^承诺人:/ });
 const pullUp = () => fireEvent.scroll(section('gov_aqcn_cmp_infolsit') as HTMLElement);
 const queries = async () => (await sent(SEARCH)).map((r) => r.query);
@@ -53,7 +53,7 @@ describe('commitments of one enterprise', () => {
       endDate: end,
       page: '1',
       limit: '20',
-      enterpriseId: 'c100',
+      enterpriseId: '100',
       userid: 'u-street',
       jym: expect.stringMatching(/^jym-/),
     });
@@ -161,7 +161,7 @@ describe('the commitment sheet', () => {
   const field = (label: string) => screen.getByLabelText(label.replace(/\u00a0+/g, ' ')) as HTMLInputElement;
 
   it('shows a demo commitment in its four blocks, read only but for the two text fields', async () => {
-    const record = demoCommitments().find((r) => r.EnterpriseId === 'c100') as Record<string, unknown>;
+    const record = demoCommitments().find((r) => r.EnterpriseId === '100') as Record<string, unknown>;
     const { user } = openPage('gov_aqcngg_info', { as: 'jiedao', extras: { data: JSON.stringify(record) } });
     await screen.findByRole('heading', { name: '安全承诺公告' });
     for (const legend of ['企业现状', '动态风险', '承诺人及日期'])
