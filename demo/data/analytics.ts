@@ -1,6 +1,6 @@
 // Hazards behind the hazard statistics, and the score figures. Every hazard belongs to a street's
 // enterprise and has one outcome (rectified in time, rectified late, open), so every level's counts add
-// up from its streets. Dates are laid out backwards from "now", a few on the day itself; none is later.
+// up from its streets. Dates are laid out backwards from "now", one in six on the day itself; none is later.
 
 import { companies } from '../world';
 
@@ -62,8 +62,8 @@ export function statHazards(now: Date = new Date()): StatHazard[] {
       n += 1;
       const company = inStreet[i % inStreet.length];
       const [name, position, description] = TEMPLATES[n % TEMPLATES.length];
-      // A few found today, the rest over the last two years.
-      const back = i % 25 === 0 ? 0 : 1 + ((i * 7) % 700);
+      // One in six found today (so that even the first day of a year pages), the rest over two years.
+      const back = i % 6 === 0 ? 0 : 1 + ((i * 7) % 700);
       const chosen: Outcome = (['inTime', 'late', 'open'] as const)[n % 3];
       // Late means done after the 15-day deadline, so only a hazard older than that can be.
       const outcome: Outcome = chosen === 'late' && back <= 16 ? 'open' : chosen;
