@@ -60,11 +60,12 @@ export function statHazards(now: Date = new Date()): StatHazard[] {
     const inStreet = companies.filter((c) => c.areacode === street);
     for (let i = 0; i < count; i += 1) {
       n += 1;
-      const company = inStreet[i % inStreet.length];
+      // Strides that differ from the one-in-six of the day's hazards, so that those vary too.
+      const company = inStreet[(i + Math.floor(i / 6)) % inStreet.length];
       const [name, position, description] = TEMPLATES[n % TEMPLATES.length];
       // One in six found today (so that even the first day of a year pages), the rest over two years.
       const back = i % 6 === 0 ? 0 : 1 + ((i * 7) % 700);
-      const chosen: Outcome = (['inTime', 'late', 'open'] as const)[n % 3];
+      const chosen: Outcome = (['inTime', 'late', 'open'] as const)[(n + Math.floor(i / 6)) % 3];
       // Late means done after the 15-day deadline, so only a hazard older than that can be.
       const outcome: Outcome = chosen === 'late' && back <= 16 ? 'open' : chosen;
       list.push({

@@ -140,7 +140,9 @@ export function majorHazards(now: Date = new Date()): MajorHazard[] {
     const inStreet = companies.filter((c) => c.areacode === street);
     for (let i = 0; i < count; i += 1) {
       n += 1;
-      const t = templates[(n + i) % templates.length];
+      // An enterprise's hazards each take another template.
+      const t =
+        templates[((i % inStreet.length) * 2 + Math.floor(i / inStreet.length) + n - i) % templates.length];
       const company = inStreet[i % inStreet.length];
       const discovered = day(now, -(40 + i * 3));
       // In turn: open past its deadline, rectified in time, open within its deadline, rectified late.

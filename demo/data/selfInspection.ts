@@ -55,6 +55,12 @@ function sequence(seed: number) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** A check time as the list writes it; one that would lie ahead of now is moved to a little before. */
+function checkedAt(at: Date, now: Date, k: number): string {
+  const d = at > now ? new Date(now.getTime() - ((k % 90) + 1) * 60000) : at;
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+}
+
 export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectionEnterprise[] {
   const out: SelfInspectionEnterprise[] = [];
   // The world's names are taken before any street's made-up names are drawn.
@@ -88,7 +94,7 @@ export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectio
         finished,
         found,
         fixed: Math.max(0, found - next(3)),
-        lastCheck: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)} ${pad(8 + next(9))}:${pad(next(60))}:00`,
+        lastCheck: checkedAt(new Date(now.getFullYear(), now.getMonth(), day, 8 + next(9), next(60)), now, k),
       });
     }
   });

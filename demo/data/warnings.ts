@@ -61,12 +61,12 @@ function raised(companyId: string, kind: number, month: string, now: Date): Date
   const current = year === now.getFullYear() && m === now.getMonth() + 1;
   const span = current ? now.getDate() - 1 : 24;
   return Array.from(
-    { length: hash % 5 },
+    { length: 1 + (hash % 4) },
     (_, i) => new Date(year, m - 1, 1 + Math.floor((i * span) / 4), 8 + i, 10 + i, 20 + kind),
   ).filter((d) => d <= now);
 }
 
-/** How many warnings of a kind an enterprise had in a month (0 to 4). */
+/** How many warnings of a kind an enterprise had in a month (up to 4). */
 export function warningCount(companyId: string, kind: number, month: string, now: Date = new Date()): number {
   return raised(companyId, kind, month, now).length;
 }
