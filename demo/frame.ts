@@ -1,6 +1,7 @@
+import { inspections } from './data/enforcement';
 import { hazardousChemicals, mineRisks } from './data/lists';
 import { type Envelope, type Fields, fail, method, ok, takenOver } from './service';
-import { type Account, bySession, childrenOf, signIn, streetsIn } from './world';
+import { type Account, bySession, childrenOf, signIn } from './world';
 
 /** Answers with `takenOver` when the session pair is not the account's current one. */
 export function signedIn(answer: (account: Account, fields: Fields) => Envelope | Promise<Envelope>) {
@@ -10,8 +11,13 @@ export function signedIn(answer: (account: Account, fields: Fields) => Envelope 
   };
 }
 
-/** Department-check counts of each street; an area's badge adds up its streets. */
-export const inspectionCounts: Record<string, number> = { '37010201': 3, '37010202': 2, '37010301': 4 };
+/** The badge: the area's enforcement checks of the year so far, as the enforcement statistics count them. */
+export function checksThisYear(code: string): number {
+  const year = String(new Date().getFullYear());
+  return inspections.filter(
+    (x) => code !== '' && x.street.startsWith(code) && x.InspectionDate.startsWith(year),
+  ).length;
+}
 
 const chemicals = hazardousChemicals();
 const mines = mineRisks();
@@ -38,8 +44,7 @@ export const frameHandlers = [
     'getModData',
     signedIn((_a, f) => {
       const code = f.areacode ?? '';
-      const zfjc = streetsIn(code).reduce((sum, s) => sum + (inspectionCounts[s.code] ?? 0), 0);
-      return ok([{ zfjc: String(zfjc), dbtx: String(childrenOf(code).length) }]);
+      return ok([{ zfjc: String(checksThisYear(code)), dbtx: String(childrenOf(code).length) }]);
     }),
   ),
   method(

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { checksThisYear } from '../../../demo/frame';
 import { fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
@@ -108,7 +109,8 @@ describe('home tiles by area level', () => {
 describe('home badge', () => {
   it('shows the department-check count, and a refresh answering 0 keeps it', async () => {
     const { container } = await home();
-    await waitFor(() => expect(tile('部门检查')).toHaveTextContent('部门检查5'));
+    const count = checksThisYear('370102');
+    await waitFor(() => expect(tile('部门检查')).toHaveTextContent(`部门检查${count}`));
     expect((await sent('getModData'))[0].form.areacode).toBe('370102');
     server.use(method('getModData', () => ok([{ zfjc: '0', dbtx: '1' }])));
     const scroller = container.querySelector('.pull-refresh') as HTMLElement;
@@ -121,7 +123,7 @@ describe('home badge', () => {
     expect(screen.getByText('正在刷新')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('正在刷新')).toBeNull());
     expect(await sent('getModData')).toHaveLength(2);
-    expect(tile('部门检查')).toHaveTextContent('部门检查5');
+    expect(tile('部门检查')).toHaveTextContent(`部门检查${count}`);
   });
 
   it('does not refresh on a pull that starts while the home is scrolled down', async () => {
