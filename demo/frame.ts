@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { inspections } from './data/enforcement';
 import { hazardousChemicals, mineRisks } from './data/lists';
 import { type Envelope, type Fields, fail, method, ok, takenOver } from './service';
@@ -46,6 +47,14 @@ export const frameHandlers = [
       const code = f.areacode ?? '';
       return ok([{ zfjc: String(checksThisYear(code)), dbtx: String(childrenOf(code).length) }]);
     }),
+  ),
+  // The package the version answer names, on the file host.
+  http.get(
+    '*/files/apk/:name',
+    () =>
+      new HttpResponse('Vantrel 3.4.5（演示安装包）', {
+        headers: { 'Content-Type': 'application/vnd.android.package-archive' },
+      }),
   ),
   method(
     'getNewVersion',
