@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/preact';
 import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { checksThisYear } from '../../../demo/frame';
 import { fail, method, ok } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
@@ -248,7 +249,8 @@ describe('login', () => {
       // The two cache lists wait for the drawn home, and then go at low priority.
       expect(await sent('getWHPYJCLList')).toHaveLength(0);
       release();
-      await waitFor(() => expect(screen.getByRole('button', { name: /^部门检查/ })).toHaveTextContent('5'));
+      const badge = String(checksThisYear('370102'));
+      await waitFor(() => expect(screen.getByRole('button', { name: /^部门检查/ })).toHaveTextContent(badge));
       expect(await sent('getModData')).toHaveLength(1);
       if (!remembered) {
         await waitFor(() => expect(priorities.get('getMineYJCLList')).toBe('low'));
