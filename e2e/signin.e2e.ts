@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { checksThisYear } from '../demo/frame';
 import { frontWindow, openApp, storedValue, useBrowser } from './browser';
 
 const browser = useBrowser();
@@ -21,7 +22,8 @@ it('fetches the home while the official types, signs in, shows the home with its
   await page.getByRole('button', { name: '登录' }).click();
   const home = frontWindow(page, 'refresh_main');
   await home.waitFor();
-  await expect.poll(() => home.getByRole('button', { name: /部门检查/ }).textContent()).toContain('5');
+  const badge = String(checksThisYear('370102'));
+  await expect.poll(() => home.getByRole('button', { name: /部门检查/ }).textContent()).toContain(badge);
   await expect.poll(() => home.getByText('安全生产 警钟长鸣').count()).toBe(1);
 
   await home.getByRole('button', { name: '信息查询' }).click();
@@ -62,7 +64,7 @@ it('fetches the home while the official types, signs in, shows the home with its
         .getByRole('button', { name: /部门检查/ })
         .textContent(),
     )
-    .toContain('5');
+    .toContain(badge);
 
   // Neither the password, nor the check code, nor a request address ever reaches the console.
   expect(logged.filter((line) => /demo123|jym|dvzfapi|webapi/.test(line))).toEqual([]);

@@ -25,7 +25,7 @@ interface Walk {
 
 /** Rows of the lists, by the classes the pages give them. */
 const ROW =
-  '.record-row, .library-row, .region-row, .holiday-row, .zdyh-row, .zdyh-area, .hazard-row, .urging-row, .stat-row, .company-row';
+  '.record-row, .library-row, .region-row, .holiday-row, .zdyh-row, .zdyh-area, .hazard-item, .urging-row, .stat-row, .company-row';
 
 const open = (name: string | RegExp): Step => ({ open: name });
 const row = (selector = ROW): Step => ({ row: selector });

@@ -93,5 +93,8 @@ it('an urging sent from 企业自查 shows in the enterprise’s file, in 我发
   await frontWindow(page, 'xxcx_list').getByRole('button', { name: '催办事项' }).click();
   const list = frontWindow(page, 'gov_urgent_list');
   await list.getByRole('tab', { name: '我发起的' }).click();
-  await list.getByRole('button', { name: /被提醒人:青石机械制造厂提醒内容:请于本周内补齐巡检/ }).waitFor();
+  await list
+    .getByRole('button', { name: /被提醒人:青石机械制造厂/ })
+    .filter({ hasText: '请于本周内补齐巡检记录' })
+    .waitFor();
 });
