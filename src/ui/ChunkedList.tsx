@@ -39,9 +39,10 @@ const AHEAD = '0px 0px 1200px 0px';
 /**
  * A long list drawn in chunks: the first screens at once, the rest in short later tasks, so that a list
  * of hundreds of rows never stalls the page. A new `items` array starts again from its first chunk.
- * `renderItem` gives each row its own key; it need not be stable: rows are drawn again only for a new
- * `items`, or when a signal read while drawing them changes (so a selection kept in a signal redraws). A
- * value the caller reads outside `renderItem` and captures in it does not redraw drawn rows.
+ * A chunk's rows never move, so `renderItem` needs to give them no key. It need not be stable either: rows
+ * are drawn again only for a new `items`, or when a signal read while drawing them changes (so a selection
+ * kept in a signal redraws); a value the caller reads outside `renderItem` and captures in it does not
+ * redraw drawn rows.
  * `onDemand` draws further chunks only as the official scrolls towards them, so a list of thousands that
  * is filtered again and again never holds more rows than were looked at.
  */
