@@ -93,6 +93,10 @@ export interface Company {
   name: string;
   legalPerson: string;
   areacode: string;
+  /** The registered address after the area names. */
+  address: string;
+  /** The supervised industry. */
+  industry: string;
 }
 
 const companyNames = [
@@ -122,7 +126,33 @@ export const companies: Company[] = companyNames.map((name, i) => ({
     '37010202',
     '37010301',
   ][i],
+  address: [
+    '临海路8号',
+    '青石路26号',
+    '柳湾路3号',
+    '白沙路45号',
+    '东城大道120号',
+    '金属路7号',
+    '海川路66号',
+    '西岭路2号',
+    '北港路19号',
+  ][i],
+  industry: [
+    '危险化学品',
+    '机械制造',
+    '食品加工',
+    '建材',
+    '仓储物流',
+    '机械制造',
+    '纺织',
+    '非煤矿山',
+    '危险化学品',
+  ][i],
 }));
+
+/** A company's registered address with its province, city and county. */
+export const registeredAddress = (c: Company) =>
+  `${areaName(c.areacode.slice(0, 2))}${areaName(c.areacode.slice(0, 4))}${areaName(c.areacode.slice(0, 6))}${c.address}`;
 
 /** Keeps demo state that tests reset between runs. */
 const resetters: (() => void)[] = [];

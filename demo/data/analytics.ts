@@ -23,17 +23,9 @@ export interface StatHazard {
 }
 
 /** The supervised industry of each demo enterprise, by id. */
-export const INDUSTRIES: Record<string, string> = {
-  100: '危险化学品',
-  101: '机械制造',
-  102: '食品加工',
-  103: '建材',
-  104: '仓储物流',
-  105: '机械制造',
-  106: '纺织',
-  107: '非煤矿山',
-  108: '危险化学品',
-};
+export const INDUSTRIES: Record<string, string> = Object.fromEntries(
+  companies.map((c) => [c.id, c.industry]),
+);
 
 /** How many hazards each street has: enough in the first street for several pages. */
 const PER_STREET: Record<string, number> = { '37010201': 300, '37010202': 48, '37010301': 36 };

@@ -1,4 +1,4 @@
-import { companies, onReset } from '../world';
+import { companies, onReset, registeredAddress } from '../world';
 import {
   fixers,
   newSupervisionHazardId,
@@ -409,7 +409,7 @@ function seed(s: Seed, n: number) {
       地号: '临',
       顺序号: pad(n + 1),
       单位名称: company.name,
-      地址: `北川省临海市${company.name.slice(0, 2)}路${18 + n}号`,
+      地址: registeredAddress(company),
       法人: company.legalPerson,
       职务: '总经理',
       联系电话: `1390000${pad(n)}00`,

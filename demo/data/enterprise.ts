@@ -1,3 +1,4 @@
+import { companies, registeredAddress } from '../world';
 import { hazardousChemicals, mineRisks } from './lists';
 import type { SelfInspectionEnterprise } from './selfInspection';
 
@@ -33,7 +34,9 @@ function involved(e: SelfInspectionEnterprise): string {
 }
 
 export function registration(e: SelfInspectionEnterprise): Record<string, unknown> {
-  const legal = people[e.id % people.length];
+  // A world company's own legal representative and address, as its other records give them.
+  const world = companies.find((c) => c.id === String(e.id));
+  const legal = world?.legalPerson ?? people[e.id % people.length];
   const manager = people[(e.id + 3) % people.length];
   const contact = people[(e.id + 5) % people.length];
   return {
@@ -41,7 +44,9 @@ export function registration(e: SelfInspectionEnterprise): Record<string, unknow
     单位名称: e.name,
     注册机构: '临海市市场监督管理局',
     营业执照注册号: `91370100${String(e.id).padStart(8, '0')}X`,
-    注册地址: `北川省临海市${e.street.startsWith('370102') ? '东城区' : '西城区'}工业路${e.id % 200}号`,
+    注册地址: world
+      ? registeredAddress(world)
+      : `北川省临海市${e.street.startsWith('370102') ? '东城区' : '西城区'}工业路${e.id % 200}号`,
     成立时间: `${2000 + (e.id % 20)}-0${1 + (e.id % 9)}-1${e.id % 10}`,
     邮政编码: '266000',
     企业登记注册类型大类: '内资企业',

@@ -1,4 +1,4 @@
-import { companies, onReset } from '../world';
+import { companies, onReset, registeredAddress } from '../world';
 
 // Holiday-enforcement records (节假日执法) as the method service keeps them: Chinese keys, every value a
 // text. Picture fields hold paths on the file host joined by ","; `yhguid` links a hazard of `holidayHazards`.
@@ -132,12 +132,12 @@ export function holidayRecord(qyid: string, fields: Record<string, string>): Hol
     id: newHolidayId(),
     qyid,
     单位名称: c?.name ?? '',
-    注册地址: c ? `北川省临海市${c.name.slice(0, 2)}路8号` : '',
+    注册地址: c ? registeredAddress(c) : '',
     法定代表人: c?.legalPerson ?? '',
     法人手机: '13700000001',
     安全管理负责人: '王安',
     安全管理负责人手机: '13700000002',
-    监管主行业大类: '危险化学品',
+    监管主行业大类: c?.industry ?? '',
     经济类型: '有限责任公司',
     检查类型: '',
     检查日期: '',

@@ -81,7 +81,10 @@ export const EXTRA_ENTERPRISES = 320;
 
 function seedEnterprises(): ApiEnterprise[] {
   const streets = streetsIn('37').map((a) => a.code);
-  const world = companies.map((c, i) => enterprise(c.id, c.name, c.legalPerson, c.areacode, i));
+  const world = companies.map((c, i) => ({
+    ...enterprise(c.id, c.name, c.legalPerson, c.areacode, i),
+    Address: c.address,
+  }));
   const extra = Array.from({ length: EXTRA_ENTERPRISES }, (_, i) => {
     const name = `${PREFIXES[i % 10]}${TRADES[Math.floor(i / 10) % 12]}${FORMS[i % 5]}${i >= 120 ? Math.floor(i / 120) + 1 : ''}`;
     const person = `${SURNAMES[i % 12]}${GIVEN[(i * 5) % 12]}`;

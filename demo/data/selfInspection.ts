@@ -1,4 +1,4 @@
-import { companies, streetsIn } from '../world';
+import { type Company, companies, streetsIn } from '../world';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
 // the street lists page. Ids are whole numbers; a world company keeps its own id.
@@ -55,6 +55,15 @@ function sequence(seed: number) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** A world company's category follows its supervised industry. */
+function categoryOf(
+  world: Company | undefined,
+  drawn: (typeof CATEGORIES)[number],
+): (typeof CATEGORIES)[number] {
+  if (!world) return drawn;
+  return world.industry === '危险化学品' || world.industry === '非煤矿山' ? world.industry : '工贸或其它';
+}
+
 /** A check time as the list writes it; one that would lie ahead of now is moved to a little before. */
 function checkedAt(at: Date, now: Date, k: number): string {
   const d = at > now ? new Date(now.getTime() - ((k % 90) + 1) * 60000) : at;
@@ -84,7 +93,7 @@ export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectio
         id: world ? Number(world.id) : 1000 + s * 100 + k,
         name,
         street: street.code,
-        category: CATEGORIES[next(CATEGORIES.length)],
+        category: categoryOf(world, CATEGORIES[next(CATEGORIES.length)]),
         state: k % 23 === 7 ? '停业' : k % 5 === 0 ? '' : '营业',
         patrol,
         overduePoints: patrol === '2' || patrol === '5' ? 1 + next(3) : 0,

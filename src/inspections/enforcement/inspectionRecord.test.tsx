@@ -45,7 +45,7 @@ describe('inspection record', () => {
     expect(within(view).getByRole('heading', { name: '安全生产监督检查文书' })).toBeInTheDocument();
     expect(view.querySelector('.doc-number')?.textContent).toMatch(/^\(临\)安监检记\[ \d{4} \]\(01\)号$/);
     expect(field(view, '被检查单位')).toBe('临海精细化工有限公司');
-    expect(field(view, '地址')).toBe('临海市临海路18号');
+    expect(field(view, '地址')).toBe('临海市东城区临海路8号');
     expect(field(view, '检查时间')).toMatch(/^\d{4}-\d{2}-\d{2} 09:00:00~11:30:00$/);
     expect([field(view, '证件号码a'), field(view, '证件号码b')]).toEqual(['JD37010001', 'JD37010002']);
     const signatures = [...view.querySelectorAll('.doc-signature img')].map((i) => i.getAttribute('src'));
