@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { statHazards } from './data/analytics';
+import { selfInspectionEnterprises } from './data/selfInspection';
+import { WARNING_KINDS, warningMessages, warningMonths } from './data/warnings';
+import { companies } from './world';
+
+// The demo's dates lie before the moment they are made at, in the services' own forms, whatever the day:
+// the first morning of a year is the hardest, as the current year and month have almost nothing behind them.
+
+const MOMENTS = [new Date(2027, 0, 1, 7, 30), new Date(2027, 6, 15, 16, 45)];
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+describe.each(MOMENTS.map((now) => [now.toISOString(), now] as const))('demo dates made at %s', (_, now) => {
+  it('dates warnings as the service writes them, none ahead of now, and has some in the current month', () => {
+    const texts = warningMonths(now).flatMap((month) =>
+      companies.flatMap((c) => WARNING_KINDS.flatMap((_k, k) => warningMessages(c.id, k, month, now))),
+    );
+    for (const { CreatedDate } of texts) {
+      expect(CreatedDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{1,3}$/);
+      expect(new Date(CreatedDate.replace(/\.\d+$/, '')).getTime()).toBeLessThanOrEqual(now.getTime());
+    }
+    expect(texts.some((t) => t.CreatedDate.startsWith(stamp(now).slice(0, 7)))).toBe(now.getHours() > 8);
+  });
+
+  it('finds, fixes and lets run late the statistics hazards only up to today, and some today', () => {
+    const today = stamp(now);
+    const hazards = statHazards(now);
+    for (const h of hazards) {
+      expect(h.discovered <= today && h.fixed <= today).toBe(true);
+      if (h.outcome === 'late') expect(h.fixed > h.deadline).toBe(true);
+      if (h.outcome === 'inTime') expect(h.fixed <= h.deadline).toBe(true);
+    }
+    expect(hazards.filter((h) => h.discovered === today).length).toBeGreaterThan(40);
+  });
+
+  it('gives no self-inspection row a check time ahead of now', () => {
+    for (const e of selfInspectionEnterprises(now))
+      expect(new Date(e.lastCheck.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(now.getTime());
+  });
+});
