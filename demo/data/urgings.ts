@@ -1,6 +1,6 @@
 // Praises and urgings of the demo: between the officials (the urging list) and from officials to
-// enterprises (an enterprise file's urging history, some with attachments on the file host). Each
-// record is addressed to a person; the lists are made from these by sender and addressee.
+// enterprises (an enterprise file's urging history, some with attachments on the file host). A record is
+// addressed to a person, an enterprise or a unit; the lists are made from these by sender and addressee.
 
 export interface DemoRemind {
   Id: number;
