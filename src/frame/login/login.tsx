@@ -48,8 +48,7 @@ export default definePage((ctx) => {
   push.onTap((p) => void documentIdOf(p, runtime.os()));
   push.onArrival((p) => void documentIdOf(p, runtime.os()));
 
-  // A store that cannot be written costs only the next automatic sign-in; this one goes on, and the home
-  // does not wait for the write.
+  // A store that cannot be written costs only the next automatic sign-in; this one goes on.
   const remember = async (name: string, pwd: string) => {
     await ctx.guard(
       Promise.all([credentials.set('username', name), credentials.set('password', pwd)]).catch(
@@ -89,8 +88,9 @@ export default definePage((ctx) => {
     if (manual) {
       storage.set('NewDvURL', config.apiBaseUrl);
       storage.set('DVBaseURL', config.dvBaseUrl);
-      void remember(name, pwd);
-      storage.set('loginTag', '1');
+      // The mark follows the remembered account, so that a stored mark always has an account to sign in
+      // with; the home waits for neither.
+      void remember(name, pwd).then(() => storage.set('loginTag', '1'));
       storage.set('userInfo', JSON.stringify(data));
       askBadgeCountEarly(ctx);
       // Nothing reads the two lists before an emergency list is opened: they wait for the drawn home.
