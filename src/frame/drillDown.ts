@@ -42,3 +42,8 @@ export function drillDown(ctx: PageContext, family: DrillFamily, childCode: stri
   ctx.open(target.page, target.id, extras);
   return true;
 }
+
+/** Fetches the code of the lists a tap on a row may open, so that the tap waits for no download. */
+export function prefetchDrill(ctx: PageContext, family: DrillFamily) {
+  ctx.prefetch([family.region.page, family.street.page]);
+}

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { type DrillFamily, drillDown, regionLevelOf } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill, regionLevelOf } from '../../frame/drillDown';
 import { countText, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
 import { serverTime, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
@@ -48,6 +48,7 @@ export function creditRegionPage(variant: { entry: boolean }) {
     const load = async () => {
       const answer = await read({ areaCode: variant.entry ? ownCode : ctx.extra('areacode') });
       if (!answer) return;
+      prefetchDrill(ctx, variant.entry ? AREA_FAMILY : LEVEL_FAMILY);
       regions.value = answer.lower;
       // A street official's area is no summary: the block stays unfilled.
       if (ownCode.length !== 8) area.value = answer.area;

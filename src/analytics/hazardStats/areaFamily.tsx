@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { listOf, readMethod } from '../../frame/answers';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { yearToDate } from '../../frame/dates/dateTexts';
-import { type DrillFamily, drillDown, regionLevelOf } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill, regionLevelOf } from '../../frame/drillDown';
 import { latestOnly } from '../../frame/regionalStatistics';
 import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
@@ -54,6 +54,7 @@ export function areaFiguresPage(variant: { entry: boolean; title: string }) {
     const load = async () => {
       const answer = await read();
       if (!answer) return;
+      prefetchDrill(ctx, variant.entry ? AREA_FAMILY : LEVEL_FAMILY);
       // A street official's answer has no totals of its own: every element is a row.
       if (variant.entry && ownCode.length === 8) {
         summaryShown.value = false;

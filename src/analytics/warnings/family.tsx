@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { chooseMonth, chooseYear } from '../../frame/dates/datePickers';
-import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
 import { type RegionArea, regionLoads } from '../../frame/regionalStatistics';
 import { sessionPair, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
@@ -65,6 +65,7 @@ export function warningsPage(variant: WarningsVariant) {
         endDate: current.endtime,
       });
       if (!answer) return;
+      if (variant !== 'street') prefetchDrill(ctx, FAMILIES[variant]);
       const byArea = variant === 'level' || (variant === 'entry' && answer.lower.length > 0);
       rows.value = byArea
         ? answer.lower.map((child) => ({ area: child }))

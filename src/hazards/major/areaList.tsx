@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { listOf, readMethod } from '../../frame/answers';
-import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
 import { text } from '../../frame/services';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -59,6 +59,7 @@ export default definePage((ctx) => {
       listOf<HazardStatRow>,
     );
     if (!rows) return;
+    prefetchDrill(ctx, MAJOR_FAMILY);
     // A street code has no totals of its own in the answer: every element is a row.
     if (areaCode.length === 8) {
       subAreas.value = rows;

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
-import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
 import { countText, type RegionArea, regionLoads, regionScope } from '../../frame/regionalStatistics';
 import { serverTime, text } from '../../frame/services';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -112,6 +112,7 @@ export function enforcementPage(variant: EnforcementVariant) {
       const answer = await read({ starttime: start, endtime: end, areaCode: areaCode() });
       if (!answer) return;
       if (variant.list === 'regions') {
+        prefetchDrill(ctx, drillFamily);
         regions.value = answer.lower;
         if (answer.area.code.length !== 8) area.value = answer.area;
         return;

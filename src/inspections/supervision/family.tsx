@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
-import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
 import { countText, type RegionArea, regionLoads, regionScope } from '../../frame/regionalStatistics';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -45,6 +45,7 @@ export function supervisionPage(variant: SupervisionVariant) {
       const { start, end } = period();
       const answer = await read({ startTime: start, endTime: end, areaCode: areaCode() });
       if (!answer) return;
+      if (variant.list === 'regions') prefetchDrill(ctx, drillFamily(variant.drillPrefix ?? ''));
       if (variant.list === 'regions') regions.value = answer.lower;
       else hazards.value = answer.details;
       if (variant.list === 'hazards' || answer.area.code.length !== 8) {

@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
 import { countText, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
 import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
@@ -93,6 +93,7 @@ export function commitmentPage(variant: CommitmentVariant) {
     const load = async () => {
       const answer = await read({ areaCode: areaCode() });
       if (!answer) return;
+      if (variant.list === 'regions') prefetchDrill(ctx, drillFamily);
       if (variant.list === 'regions') regions.value = answer.lower;
       else enterprises.value = answer.details;
       // The official's own street shows no header on the entry region page.

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { listOf, readMethod } from '../../frame/answers';
-import { type DrillFamily, drillDown } from '../../frame/drillDown';
+import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
 import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -55,7 +55,9 @@ export default definePage((ctx) => {
       { areacode: areaCode, qymc: '' },
       listOf<Record_>,
     );
-    if (rows) units.value = rows;
+    if (!rows) return;
+    prefetchDrill(ctx, UNIT_FAMILY);
+    units.value = rows;
   };
 
   const praiseOf = perRecord<Record_>((row) => oneWrite(() => praiseUnit(ctx, row)));
