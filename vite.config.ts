@@ -1,17 +1,6 @@
-import { createRequire } from 'node:module';
 import preact from '@preact/preset-vite';
 import { defineConfig, loadEnv } from 'vite';
 import { demoServices } from './demo/server';
-
-/** Whether terser is installed: a node_modules older than the lock file still builds, with esbuild. */
-function hasTerser(): boolean {
-  try {
-    createRequire(import.meta.url).resolve('terser');
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
@@ -27,7 +16,7 @@ export default defineConfig(({ mode }) => {
       // polyfill would weigh on the sign-in page.
       modulePreload: { polyfill: false },
       // Smaller than the default minifier's output on every chunk, the sign-in page's first of all.
-      minify: hasTerser() ? 'terser' : 'esbuild',
+      minify: 'terser',
       terserOptions: { module: true, toplevel: true, ecma: 2020, compress: { passes: 2 } },
     },
   };
