@@ -33,7 +33,7 @@ export const PAGE_NOT_FETCHED = '网络异常,请稍后重试';
 export const PAGE_FAILED = '页面加载失败，请稍后重试';
 
 class WindowContext implements PageContext {
-  readonly platform: Platform;
+  private bound: Platform | null = null;
   private closed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly intervals = new Set<ReturnType<typeof setInterval>>();
@@ -47,9 +47,13 @@ class WindowContext implements PageContext {
   constructor(
     private readonly wm: WindowManager,
     private readonly record: WindowRecord,
-    platform: Platform,
-  ) {
-    this.platform = bindPlatform(platform, this);
+    private readonly unbound: Platform,
+  ) {}
+
+  /** Bound at the first reach, from a page's setup: by then the binding its page waited for is in. */
+  get platform(): Platform {
+    this.bound ??= this.wm.binding(this.unbound, this);
+    return this.bound;
   }
 
   get name() {
@@ -191,19 +195,16 @@ class WindowContext implements PageContext {
   }
 }
 
+/** Binds a platform to a window: see `PageContext.platform`. */
+export type Binding = (platform: Platform, ctx: WindowContext) => Platform;
+
 /**
- * The platform as a page sees it: every asynchronous answer is dropped once the window is gone, a listener
- * that starts after that is stopped at once, and subscriptions end with the window.
+ * What the launch page reaches for, bound to its window: every asynchronous answer is dropped once the
+ * window is gone, and subscriptions end with it. The binding of the other facilities (`boundPlatform.ts`)
+ * loads with the first other page, so the sign-in page starts without it.
  */
-function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
+export const bindLaunchFacilities: Binding = (platform, ctx) => {
   const g = <T>(p: Promise<T>) => ctx.guard(p);
-  const stopping = (p: Promise<() => void>) =>
-    g(
-      p.then((stop) => {
-        if (!ctx.alive()) stop();
-        return stop;
-      }),
-    );
   const owned = (subscribe: () => () => void) => {
     const off = subscribe();
     ctx.onClose(off);
@@ -232,48 +233,6 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
       confirm: (options) => g(platform.messages.confirm(options, ctx.dismissal)),
       actionSheet: (options) => g(platform.messages.actionSheet(options, ctx.dismissal)),
     },
-    pickers: {
-      date: (o) => g(platform.pickers.date(o, ctx.dismissal)),
-      one: (items, selected, label) => g(platform.pickers.one(items, selected, label, ctx.dismissal)),
-      linked: (items, columns) => g(platform.pickers.linked(items, columns, ctx.dismissal)),
-      time: (shown) => g(platform.pickers.time(shown, ctx.dismissal)),
-    },
-    camera: {
-      capabilities: () => g(platform.camera.capabilities()),
-      capture: (r, f) => g(platform.camera.capture(r, f, ctx.dismissal)),
-      pickFromGallery: () => g(platform.camera.pickFromGallery(ctx.dismissal)),
-      resolve: (path) => g(platform.camera.resolve(path)),
-    },
-    drawing: { createSurface: (width, height) => g(platform.drawing.createSurface(width, height)) },
-    geolocation: { current: () => g(platform.geolocation.current()) },
-    scanner: {
-      start: (element, formats, onCode) =>
-        g(
-          platform.scanner
-            .start(element, formats, (text) => ctx.alive() && onCode(text))
-            .then((started) => {
-              if ('session' in started && !ctx.alive()) started.session.stop();
-              return started;
-            }),
-        ),
-    },
-    nfc: {
-      get available() {
-        return platform.nfc.available;
-      },
-      listen: (onTag, onError) =>
-        stopping(
-          platform.nfc.listen(
-            (id) => ctx.alive() && onTag(id),
-            () => ctx.alive() && onError?.(),
-          ),
-        ),
-    },
-    downloader: { download: (url, fileName) => g(platform.downloader.download(url, fileName)) },
-    installer: {
-      verifySignature: (path) => g(platform.installer.verifySignature(path)),
-      install: (path) => g(platform.installer.install(path)),
-    },
     runtime: {
       get versionName() {
         return platform.runtime.versionName;
@@ -293,9 +252,8 @@ function bindPlatform(platform: Platform, ctx: WindowContext): Platform {
       onTap: (handler) => owned(() => platform.push.onTap(handler)),
       onArrival: (handler) => owned(() => platform.push.onArrival(handler)),
     },
-    media: { play: (element, url) => stopping(platform.media.play(element, url)) },
   };
-}
+};
 
 export interface WindowManagerOptions {
   platform: Platform;
@@ -323,6 +281,9 @@ export class WindowManager {
   waitingOwner: WindowContext | null = null;
   /** Aborts at a restart, taking every alert still shown with it. */
   restarting = new AbortController();
+  /** How windows see the platform: the launch page's facilities until the binding of all has loaded. */
+  binding: Binding = bindLaunchFacilities;
+  private loadingBinding: Promise<unknown> | null = null;
 
   constructor(options: WindowManagerOptions) {
     this.platform = options.platform;
@@ -376,6 +337,8 @@ export class WindowManager {
     } catch (error) {
       loading = Promise.reject(error);
     }
+    // Every page but the launch page may reach for any facility: it starts once their binding is in.
+    if (name !== this.launchPage) loading = Promise.all([loading, this.loadBinding()]).then(([m]) => m);
     loading.then(
       (module) => {
         if (this.find(id) !== record) return;
@@ -394,6 +357,21 @@ export class WindowManager {
   /** Loads the modules of these pages ahead of their opening; a failure here is left to the opening. */
   prefetch(names: string[]) {
     for (const name of names) this.loaderOf(name)?.().catch(() => undefined);
+    if (names.some((name) => name !== this.launchPage)) this.loadBinding().catch(() => undefined);
+  }
+
+  /** Loads the binding of every facility once; a failed load is tried again at the next page. */
+  private loadBinding(): Promise<unknown> {
+    this.loadingBinding ??= import('./boundPlatform').then(
+      (m) => {
+        this.binding = m.bindPlatform;
+      },
+      (error) => {
+        this.loadingBinding = null;
+        throw error;
+      },
+    );
+    return this.loadingBinding;
   }
 
   /** Builds the page of a window; a page whose setup throws closes again and says so. */

@@ -280,6 +280,8 @@ describe('rectify and close (no control runs it here)', () => {
   };
 
   async function context(network: 'wifi' | 'none') {
+    // The context of this test's window, not the last test's.
+    captured = null;
     const app = openPage('ctx_probe', {
       as: 'qiye',
       extraPages: { ctx_probe: async () => ({ default: probe }) },

@@ -1,6 +1,6 @@
 import type { Pickers, Platform } from '../types';
 import { createFetchHttp } from './http';
-import { onFirstUse } from './lazy';
+import { deferred, onFirstUse } from './lazy';
 import { createDomMessages } from './messages';
 import { createNoPush, createWebRuntime, randomGuid } from './runtime';
 import { createPageStore, openCredentialStore, openKeyValueStore } from './storage';
@@ -8,9 +8,7 @@ import './native.css';
 
 export async function createWebPlatform(): Promise<Platform> {
   const [storage, credentials] = await Promise.all([openKeyValueStore(), openCredentialStore()]);
-  const camera = onFirstUse(() => import('./camera').then((m) => m.createWebCamera()));
-  const device = onFirstUse(() => import('./device'));
-  const drawing = onFirstUse(() => import('./drawing'));
+  const device = () => import('./device');
   return {
     storage,
     pageStore: createPageStore(),
@@ -18,34 +16,23 @@ export async function createWebPlatform(): Promise<Platform> {
     http: createFetchHttp(),
     messages: createDomMessages(),
     pickers: lazyPickers(),
-    camera: {
-      capabilities: () => camera().then((c) => c.capabilities()),
-      capture: (...args) => camera().then((c) => c.capture(...args)),
-      pickFromGallery: (...args) => camera().then((c) => c.pickFromGallery(...args)),
-      resolve: (path) => camera().then((c) => c.resolve(path)),
-    },
-    drawing: { createSurface: (width, height) => drawing().then((m) => m.canvasSurface(width, height)) },
-    geolocation: { current: () => device().then((m) => m.createWebGeolocation().current()) },
+    camera: deferred(() => import('./camera').then((m) => m.createWebCamera())),
+    drawing: deferred(() => import('./drawing').then((m) => ({ createSurface: m.canvasSurface }))),
+    geolocation: deferred(() => device().then((m) => m.createWebGeolocation())),
     // The scanner and NFC code load with the first page that uses them, not with the sign-in page.
-    scanner: {
-      start: (...args) => import('./scanner').then((m) => m.createWebScanner().start(...args)),
-    },
+    scanner: deferred(() => import('./scanner').then((m) => m.createWebScanner())),
     nfc: {
       available: 'NDEFReader' in globalThis,
       listen: (...args) => import('./nfc').then((m) => m.createWebNfc().listen(...args)),
     },
-    dialler: { call: (number) => void device().then((m) => m.createWebDialler().call(number)) },
-    downloader: { download: (...args) => device().then((m) => m.createWebDownloader().download(...args)) },
-    installer: {
-      verifySignature: (path) => device().then((m) => m.createNoInstaller().verifySignature(path)),
-      install: (path) => device().then((m) => m.createNoInstaller().install(path)),
-    },
+    dialler: deferred(() => device().then((m) => m.createWebDialler())),
+    downloader: deferred(() => device().then((m) => m.createWebDownloader())),
+    installer: deferred(() => device().then((m) => m.createNoInstaller())),
     runtime: createWebRuntime(),
     push: createNoPush(),
-    // The video player loads with the first video page, not with the sign-in page.
-    media: { play: (...args) => import('./media').then((m) => m.createWebMedia().play(...args)) },
-    // The drawing code loads with the first page that draws a gauge.
-    gauges: { draw: (element, options) => void import('./gauge').then((m) => m.drawGauge(element, options)) },
+    // The video player loads with the first video page, the gauge drawing with the first gauge.
+    media: deferred(() => import('./media').then((m) => m.createWebMedia())),
+    gauges: deferred(() => import('./gauge').then((m) => ({ draw: m.drawGauge }))),
     frames: {
       show(element, url) {
         const frame = document.createElement('iframe');
