@@ -29,7 +29,8 @@ describe('login', () => {
     await waitFor(() => expect(windowIds()).toContain('main'));
     expect(fake.storage.get('DVBaseURL')).toBe('http://localhost/dvapi/dvzfapi.asmx/');
     expect(fake.storage.get('NewDvURL')).toBe('http://localhost/webapi/');
-    expect(fake.storage.get('loginTag')).toBe('1');
+    // The mark waits for the remembered account; the home waits for neither.
+    await waitFor(() => expect(fake.storage.get('loginTag')).toBe('1'));
     expect(JSON.parse(fake.storage.get('userInfo') ?? '[]')[0].areacode).toBe('370102');
     expect(fake.secrets.get('username')).toBe('quxian');
     expect(fake.secrets.get('password')).toBe('demo123');

@@ -1,13 +1,11 @@
 import { signal } from '@preact/signals';
-import { config } from '../../config';
 // A file of its own, not a data address inside the sign-in page's script.
 import titlePicture from '../../images/login-title.svg?no-inline';
 import { definePage, type PageContext } from '../../runtime/page';
+import { PAGE_NOT_FETCHED } from '../../runtime/windows';
 import { ClearableInput } from '../../ui/ClearableInput';
 import { appType } from '../appFacts';
-import { afterHomeDrawn, askBadgeCountEarly } from '../home/handoff';
-import { callMethod, type Envelope, resultCode, showRefusal } from '../methodService';
-import { frameOps } from '../ops';
+import { resultCode, showRefusal } from '../methodService';
 import { SIGN_IN_FAILED, type SignInOutcome, sessionData, signIn } from '../signin';
 
 /** The frame page a sign-in opens and the home inside it. */
@@ -21,12 +19,6 @@ async function resolveClientId(ctx: PageContext): Promise<string> {
   if (!id) id = (await ctx.guard(push.clientId())) ?? '';
   storage.set('clientid', id);
   return id;
-}
-
-/** Only an answer that carries an array and is no refusal may replace a cached list. */
-export function isListAnswer(envelope: Envelope): boolean {
-  const code = resultCode(envelope);
-  return Array.isArray(envelope.data) && code !== 0 && code !== 3;
 }
 
 /** A push message carries an official document's id; the app reads it and opens nothing. */
@@ -47,21 +39,6 @@ export default definePage((ctx) => {
   // The window's platform ends both subscriptions when the window closes.
   push.onTap((p) => void documentIdOf(p, runtime.os()));
   push.onArrival((p) => void documentIdOf(p, runtime.os()));
-
-  // A store that cannot be written costs only the next automatic sign-in; this one goes on.
-  const remember = async (name: string, pwd: string) => {
-    await ctx.guard(
-      Promise.all([credentials.set('username', name), credentials.set('password', pwd)]).catch(
-        () => undefined,
-      ),
-    );
-  };
-
-  const refreshList = (op: typeof frameOps.getWHPYJCLList, key: string) => {
-    void callMethod(ctx, op, {}).then((envelope) => {
-      if (envelope && isListAnswer(envelope)) storage.set(key, JSON.stringify(envelope.data));
-    });
-  };
 
   const started = async (outcome: SignInOutcome, manual: boolean, name: string, pwd: string) => {
     if (outcome.kind === 'refused') {
@@ -85,32 +62,15 @@ export default definePage((ctx) => {
       messages.toast(failure);
       return;
     }
-    if (manual) {
-      storage.set('NewDvURL', config.apiBaseUrl);
-      storage.set('DVBaseURL', config.dvBaseUrl);
-      // The mark follows the remembered account, so that a stored mark always has an account to sign in
-      // with; the home waits for neither.
-      void remember(name, pwd).then(() => storage.set('loginTag', '1'));
-      storage.set('userInfo', JSON.stringify(data));
-      askBadgeCountEarly(ctx);
-      // Nothing reads the two lists before an emergency list is opened: they wait for the drawn home.
-      afterHomeDrawn(() => {
-        refreshList(frameOps.getWHPYJCLList, 'whpData');
-        refreshList(frameOps.getMineYJCLList, 'kslwxData');
-      });
-      const phone = (data[0] as Record<string, unknown>).Phone;
-      void callMethod(ctx, frameOps.UploadAppKey, {
-        apptype: system,
-        phone: phone === undefined || phone === null ? '' : String(phone),
-        appkey: clientId,
-      });
-    } else {
-      storage.set('loginTag', '1');
-      void remember(name, pwd);
-      storage.set('userInfo', JSON.stringify(data));
-      askBadgeCountEarly(ctx);
+    // What a sign-in stores and starts comes with the home's code, fetched while the official types.
+    let handOver: typeof import('../home/handoff').handOver;
+    try {
+      ({ handOver } = await ctx.guard(import('../home/handoff')));
+    } catch {
+      messages.toast(PAGE_NOT_FETCHED);
+      return;
     }
-    ctx.open('main', 'main');
+    handOver(ctx, data, { name, pwd }, manual ? { apptype: system, appkey: clientId } : null);
   };
 
   // The home's code is fetched while the official types, or as the automatic sign-in starts.
