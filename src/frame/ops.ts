@@ -1,15 +1,8 @@
 import { methodOp } from './methodService';
 
-// Every operation the sign-in page and the home send, then the queue sender's (the settings pages' are
-// in settings/ops.ts, out of the sign-in page's script).
+// Every operation the home and what a sign-in starts send, then the queue sender's (the sign-in call's own
+// is in signin.ts, the settings pages' in settings/ops.ts: out of the sign-in page's script).
 export const frameOps = {
-  userLogin: methodOp('userLogin', {
-    waiting: '登录中...',
-    failure: null,
-    test: 'none',
-    session: false,
-    base: 'builtin',
-  }),
   // The two lists only fill caches that no page reads before an emergency list is opened: they download
   // after the home is drawn, and at low priority.
   getWHPYJCLList: methodOp('getWHPYJCLList', {

@@ -1,10 +1,17 @@
 import type { PageContext } from '../runtime/page';
-import { callMethod, type Envelope } from './methodService';
-import { frameOps } from './ops';
+import { callMethod, type Envelope, methodOp } from './methodService';
 
 export const EMPTY_CREDENTIALS = '对不起,用户名或密码不能为空';
 /** What the shared call reports when no usable reply came. */
 export const SIGN_IN_FAILED = '网络异常,请稍后再试';
+
+const userLogin = methodOp('userLogin', {
+  waiting: '登录中...',
+  failure: null,
+  test: 'none',
+  session: false,
+  base: 'builtin',
+});
 
 export type SignInOutcome =
   | { kind: 'refused'; text: string }
@@ -17,7 +24,7 @@ export type SignInOutcome =
  */
 export async function signIn(ctx: PageContext, account: string, pwd: string): Promise<SignInOutcome> {
   if (account.trim() === '' || pwd.trim() === '') return { kind: 'refused', text: EMPTY_CREDENTIALS };
-  const envelope = await callMethod(ctx, frameOps.userLogin, { account, pwd });
+  const envelope = await callMethod(ctx, userLogin, { account, pwd });
   return envelope ? { kind: 'answer', envelope } : { kind: 'failed', text: SIGN_IN_FAILED };
 }
 
