@@ -24,6 +24,13 @@ export function figureLines(row: FigureRow, openLabel: OpenLabel) {
   ];
 }
 
+/** The four lines drawn: each label with its count, the share at the right. A plain function for long lists. */
+export function figureCountLines(row: FigureRow, openLabel: OpenLabel) {
+  return figureLines(row, openLabel).map((line) => (
+    <CountLine key={line.label} label={line.label + line.count} value={line.share} rule={SHARE_RULE} />
+  ));
+}
+
 /** The folding state and the shown name of a summary; a name is replaced only by a non-empty one. */
 export function createSummary() {
   const name = signal('');
@@ -63,18 +70,7 @@ export function FigureSummary({ summary, openLabel }: { summary: Summary; openLa
         </span>
         <span class="fold-count">隐患总数量:{text(row.隐患数)}</span>
       </button>
-      {summary.open.value ? (
-        <div class="fold-body">
-          {figureLines(row, openLabel).map((line) => (
-            <CountLine
-              key={line.label}
-              label={line.label + line.count}
-              value={line.share}
-              rule={SHARE_RULE}
-            />
-          ))}
-        </div>
-      ) : null}
+      {summary.open.value ? <div class="fold-body">{figureCountLines(row, openLabel)}</div> : null}
     </div>
   );
 }

@@ -8,8 +8,7 @@ import { definePage } from '../../runtime/page';
 import { ChunkedList } from '../../ui/ChunkedList';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
-import { CountLine } from '../../ui/RegionStatistics';
-import { createSummary, type FigureRow, FigureSummary, figureLines, SHARE_RULE } from './figures';
+import { createSummary, type FigureRow, FigureSummary, figureCountLines } from './figures';
 import { hazardStatsOps } from './ops';
 
 /** `gov_yhtj_hy`: the official's totals and one row per supervised industry, for a period. */
@@ -64,14 +63,7 @@ export default definePage((ctx) => {
         <span class="stat-lines">
           <span class="stat-heading">监管行业:{text(row.监管行业)}</span>
           <span class="count-line">隐患总数量：{text(row.隐患数量)}</span>
-          {figureLines(row, '超期未完成：').map((line) => (
-            <CountLine
-              key={line.label}
-              label={line.label + line.count}
-              value={line.share}
-              rule={SHARE_RULE}
-            />
-          ))}
+          {figureCountLines(row, '超期未完成：')}
         </span>
         <span class="row-arrow" aria-hidden="true">
           ›
