@@ -66,6 +66,9 @@ export function openPage(name: string | null, options: OpenOptions = {}) {
     settled: async () => {
       do {
         await waitFor(() => {
+          // A page sends its first requests only once its module and the facilities' binding are in.
+          const loading = wm.windows.value.filter((w) => !w.definition).map((w) => w.id);
+          if (loading.length > 0) throw new Error(`windows still loading: ${loading.join(', ')}`);
           if (inFlight > 0) throw new Error(`${inFlight} requests still waiting for a reply`);
         });
         // The page handles a reply in microtasks; one macrotask later it is done.
