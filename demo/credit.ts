@@ -84,6 +84,7 @@ export const creditHandlers = [
         ScoringDate: String(sent.ScoringDate ?? ''),
         Files: Array.isArray(sent.Files) ? (sent.Files as Record<string, unknown>[]) : [],
       };
+      sheet.Rater ??= { UserName: account.record.UserName };
       rescore(sheet);
       return { status: 204 };
     }),

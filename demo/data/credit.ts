@@ -126,7 +126,8 @@ function build(): DemoSheet[] {
     const sheet: DemoSheet = {
       Id: 5000 + i,
       Enterprise: { Id: enterpriseId, EnterpriseName: company.name },
-      Rater: kind === 2 ? { UserName: RATERS[company.areacode] ?? '周晓' } : null,
+      // A sheet names its rater from the first judgement on; its date comes with the finalisation.
+      Rater: kind > 0 ? { UserName: RATERS[company.areacode] ?? '周晓' } : null,
       TotalScore: 0,
       ScoringDate: kind === 2 ? `${lastYear}-11-03T09:15:00.27` : null,
       selfReports: (i % 4) + 1,
