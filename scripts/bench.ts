@@ -23,6 +23,10 @@ import { urgingFigures } from './bench/urgings';
 import { startDemoApp } from './demo-app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** `BENCH_ONLY=signIn,queue` measures only the named groups: signIn, street, or an area's function name. */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter((s) => s !== '');
+const measured = (group: string) =>
+  ONLY.length === 0 || ONLY.some((o) => group.toLowerCase().includes(o.toLowerCase()));
 const JS_BUDGET_KB = 15;
 
 async function signInRun(browser: Browser, url: string) {
@@ -113,7 +117,7 @@ async function main() {
   const browser = await launchChromium();
   const report = new Report();
   try {
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; measured('signIn') && i < RUNS; i += 1) {
       const run = await signInRun(browser, app.url);
       report.add({
         'JavaScript before the sign-in page is interactive (gzip)': {
@@ -125,7 +129,7 @@ async function main() {
         'tap on 登录 → drawn home': { value: run.signInToHome, atMost: 250 },
       });
     }
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; measured('street') && i < RUNS; i += 1) {
       report.add({
         'tap on a region row → drawn next level': await drillRun(browser, app.url),
         'tap on a street row → street list of 500 hazards drawn': {
@@ -149,7 +153,7 @@ async function main() {
       enterpriseFigures,
       regionFamilyFigures,
       listFigures,
-    ]) {
+    ].filter((f) => measured(f.name))) {
       for (let i = 0; i < RUNS; i += 1) {
         try {
           report.add(await figures(browser, app.url));
