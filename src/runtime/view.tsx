@@ -1,5 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { useCells } from './cell';
 import type { RenderFn } from './page';
 import { PAGE_FAILED, type WindowManager, type WindowRecord } from './windows';
 
@@ -49,6 +50,7 @@ function WindowSection({ wm, record, inert }: { wm: WindowManager; record: Windo
 }
 
 export function Windows({ wm }: { wm: WindowManager }) {
+  useCells(wm.windows);
   const tops = wm.topLevel();
   return (
     <div class="windows">

@@ -1,5 +1,5 @@
-import { signal } from '@preact/signals';
 import type { Platform } from '../platform/types';
+import { Cell } from './cell';
 import type {
   EventHandler,
   Extras,
@@ -271,7 +271,7 @@ class UnknownPage extends Error {}
 
 export class WindowManager {
   /** Top-level and sub-windows in opening order; the last top-level one is in front. */
-  readonly windows = signal<WindowRecord[]>([]);
+  readonly windows = new Cell<WindowRecord[]>([]);
   private readonly platform: Platform;
   private registry: PageRegistry;
   private readonly more: (() => Promise<PageRegistry>) | undefined;

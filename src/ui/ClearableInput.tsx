@@ -1,6 +1,4 @@
-import type { Signal } from '@preact/signals';
-
-/** A text or password input bound to a signal, with a clear button while it holds text. */
+/** A text or password input bound to a signal or a cell, with a clear button while it holds text. */
 export function ClearableInput({
   value,
   label,
@@ -11,7 +9,7 @@ export function ClearableInput({
   clearClass = 'field-clear',
   visibleLabel = false,
 }: {
-  value: Signal<string>;
+  value: { value: string };
   /** Names the field and its clear button ("清除" + label). */
   label: string;
   placeholder: string;

@@ -1,6 +1,6 @@
-import { signal } from '@preact/signals';
 // A file of its own, not a data address inside the sign-in page's script.
 import titlePicture from '../../images/login-title.svg?no-inline';
+import { Cell, useCells } from '../../runtime/cell';
 import { definePage, type PageContext } from '../../runtime/page';
 import { PAGE_NOT_FETCHED } from '../../runtime/windows';
 import { ClearableInput } from '../../ui/ClearableInput';
@@ -30,9 +30,9 @@ export function documentIdOf(payload: string, os: string): string {
 
 export default definePage((ctx) => {
   const { storage, credentials, messages, runtime, push } = ctx.platform;
-  const account = signal('');
-  const password = signal('');
-  const busy = signal(false);
+  const account = new Cell('');
+  const password = new Cell('');
+  const busy = new Cell(false);
   const system = appType(runtime.os());
   let clientId = '';
 
@@ -116,33 +116,37 @@ export default definePage((ctx) => {
     }
   })();
 
-  return () => (
-    <div class="page login" onFocusIn={fetchHome} onPointerDown={fetchHome}>
-      <img class="login-title" src={titlePicture} alt="Vantrel(监管端)" />
-      <form
-        class="login-form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void submit();
-        }}
-      >
-        <ClearableInput
-          value={account}
-          label="用户名"
-          placeholder="请输入您的用户名字"
-          autoComplete="username"
-        />
-        <ClearableInput
-          value={password}
-          label="密码"
-          placeholder="请输入您的密码"
-          type="password"
-          autoComplete="current-password"
-        />
-        <button type="submit" class="button-primary login-button" disabled={busy.value}>
-          登录
-        </button>
-      </form>
-    </div>
-  );
+  const Form = () => {
+    useCells(account, password, busy);
+    return (
+      <div class="page login" onFocusIn={fetchHome} onPointerDown={fetchHome}>
+        <img class="login-title" src={titlePicture} alt="Vantrel(监管端)" />
+        <form
+          class="login-form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <ClearableInput
+            value={account}
+            label="用户名"
+            placeholder="请输入您的用户名字"
+            autoComplete="username"
+          />
+          <ClearableInput
+            value={password}
+            label="密码"
+            placeholder="请输入您的密码"
+            type="password"
+            autoComplete="current-password"
+          />
+          <button type="submit" class="button-primary login-button" disabled={busy.value}>
+            登录
+          </button>
+        </form>
+      </div>
+    );
+  };
+  return () => <Form />;
 });
