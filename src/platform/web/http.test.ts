@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFetchHttp, HTTP_ERRORS } from './http';
+import { createFetchHttp, formText, HTTP_ERRORS } from './http';
 
 const request = {
   method: 'GET' as const,
@@ -39,5 +39,35 @@ describe('web HTTP layer', () => {
   ])('describes %s in its own words, never with the address', async (_case, fetchImpl, reply) => {
     const http = createFetchHttp(fetchImpl as typeof fetch);
     expect(await http.send(request)).toEqual(reply);
+  });
+});
+
+describe('a form body', () => {
+  it.each([
+    ['plain', { nfc: '3001001', tphz: '.png', a_b: 'x-y*z.w' }],
+    ['base64 and a data URL', { tp: 'QU+J/D==', url: 'data:image/png;base64,QUJD' }],
+    ['what encodeURIComponent leaves', { s: "a b!c'd(e)f~g" }],
+    ['JSON with Chinese and an emoji', { XJjson: JSON.stringify({ xjr: '李强', n: '😀 &=%+\n' }) }],
+    ['a lone surrogate', { s: 'a\uD800b' }],
+    ['an odd name', { 'a b&c': '1' }],
+  ])('is encoded as URLSearchParams encodes it: %s', (_case, fields) => {
+    expect(formText(fields)).toBe(new URLSearchParams(fields).toString());
+  });
+
+  it('is sent as those bytes with the form type', async () => {
+    let sent: RequestInit | undefined;
+    const http = createFetchHttp(async (_url, init) => {
+      sent = init;
+      return new Response('{}');
+    });
+    const fields = { XJjson: '{"xjr":"李强"}', tp: 'QU+J/D==' };
+    await http.send({
+      method: 'POST',
+      url: 'https://svc.example/op',
+      body: { kind: 'form', fields },
+      timeoutMs: 20,
+    });
+    expect(await new Response(sent?.body).text()).toBe(new URLSearchParams(fields).toString());
+    expect(sent?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
   });
 });

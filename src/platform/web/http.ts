@@ -6,6 +6,29 @@ export function withQuery(url: string, query?: Record<string, string>): string {
   return `${url}${url.includes('?') ? '&' : '?'}${search}`;
 }
 
+/**
+ * Form fields encoded as URLSearchParams encodes them, several times faster for a photo: encodeURIComponent
+ * differs only in leaving !'()~ and spaces as they are.
+ */
+export function formText(fields: Record<string, string>): string {
+  try {
+    return Object.entries(fields)
+      .map((kv) =>
+        kv
+          .map((s) =>
+            encodeURIComponent(s)
+              .replace(/[!'()~]/g, escape)
+              .replace(/%20/g, '+'),
+          )
+          .join('='),
+      )
+      .join('&');
+  } catch {
+    // A lone surrogate, which URLSearchParams writes as U+FFFD.
+    return new URLSearchParams(fields).toString();
+  }
+}
+
 /** The words the HTTP layer gives for a request that got no reply. */
 export const HTTP_ERRORS = { timeout: '请求超时', network: '网络连接失败' } as const;
 
@@ -19,7 +42,9 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       if (request.priority) init.priority = request.priority;
       const body = request.body ?? { kind: 'none' };
       if (body.kind === 'form') {
-        init.body = new URLSearchParams(body.fields).toString();
+        // A Blob body is handed to the network as it is; a text body is copied again on the page's thread,
+        // which for a queued patrol's photo costs more than the upload itself.
+        init.body = new Blob([formText(body.fields)]);
         init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
       } else if (body.kind === 'json') {
         init.body = body.text;
