@@ -8,7 +8,7 @@ const RECORDS = Array.from({ length: ENTRIES }, (_, i) =>
   JSON.stringify({ xjr: '李强', xjrid: 'u-company', xjnr: `第${i + 1}次巡检`, xjrq: '2027-1-1 8:0:0' }),
 );
 
-/** The characters of every key and value the app keeps in IndexedDB (a list kept by element, its bytes), in KB. */
+/** The characters of every key and value the app keeps in IndexedDB (a list of Blobs, their bytes), in KB. */
 const storedKb = (page: Page) =>
   page.evaluate(
     () =>
@@ -24,7 +24,9 @@ const storedKb = (page: Page) =>
               const v = values.result[i];
               size +=
                 String(k).length +
-                (Array.isArray(v) ? v.reduce((n: number, b: Blob) => n + b.size, 0) : String(v ?? '').length);
+                (Array.isArray(v)
+                  ? v.reduce((n: number, b: unknown) => n + (b instanceof Blob ? b.size : 0), 0)
+                  : String(v ?? '').length);
             });
             db.result.close();
             resolve(size / 1024);

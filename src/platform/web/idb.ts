@@ -1,9 +1,15 @@
 // Minimal promise wrapper over one IndexedDB object store.
+
+/** A record's key: a value's own key, or [list key, element number] for an element of a list kept by element. */
+export type IdbKey = string | [string, number];
+
 export interface IdbStore {
-  getAll(): Promise<Map<string, unknown>>;
+  /** Every record with its key. */
+  getAll(): Promise<[IdbKey, unknown][]>;
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
-  delete(key: string): Promise<void>;
+  /** Puts and deletes in one transaction: the device keeps all of them or none. */
+  write(puts: [IdbKey, unknown][], deletes: IdbKey[]): Promise<void>;
 }
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -20,26 +26,24 @@ export async function openStore(dbName: string, storeName: string): Promise<IdbS
   const tx = (mode: IDBTransactionMode) => db.transaction(storeName, mode).objectStore(storeName);
   // A write counts once its transaction commits: a full device refuses it at commit, after the request
   // itself succeeded.
-  const written = (change: (store: IDBObjectStore) => IDBRequest) =>
+  const write: IdbStore['write'] = (puts, deletes) =>
     new Promise<void>((resolve, reject) => {
       const transaction = db.transaction(storeName, 'readwrite');
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error);
       transaction.onabort = () => reject(transaction.error ?? new Error('The storage write was aborted'));
-      change(transaction.objectStore(storeName));
+      const store = transaction.objectStore(storeName);
+      for (const key of deletes) store.delete(key);
+      for (const [key, value] of puts) store.put(value, key);
     });
   return {
     async getAll() {
       const store = tx('readonly');
       const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-      const map = new Map<string, unknown>();
-      keys.forEach((k, i) => {
-        map.set(String(k), values[i]);
-      });
-      return map;
+      return keys.map((k, i) => [k as IdbKey, values[i]]);
     },
     get: (key) => request(tx('readonly').get(key)),
-    put: (key, value) => written((store) => store.put(value, key)),
-    delete: (key) => written((store) => store.delete(key)),
+    put: (key, value) => write([[key, value]], []),
+    write,
   };
 }

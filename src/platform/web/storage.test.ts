@@ -1,14 +1,33 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IdbStore } from './idb';
-import { openKeyValueStore } from './storage';
+import type { IdbKey, IdbStore } from './idb';
+import { openKeyValueStore, type WebKeyValueStore } from './storage';
 
 function idbWith(put: IdbStore['put']): () => Promise<IdbStore> {
   return async () => ({
-    getAll: async () => new Map([['kept', 'yes']]),
+    getAll: async () => [['kept', 'yes']],
     get: async () => undefined,
     put,
-    delete: async () => {},
+    write: async (puts) => {
+      for (const [key, value] of puts) await put(String(key), value);
+    },
   });
+}
+
+/** An IndexedDB store in memory that outlives the storage opened on it, with every write it was given. */
+function memoryIdb(seed: [IdbKey, unknown][] = []) {
+  const records = new Map(seed.map(([k, v]) => [JSON.stringify(k), [k, v] as [IdbKey, unknown]]));
+  const writes: { puts: [IdbKey, unknown][]; deletes: IdbKey[] }[] = [];
+  const store: IdbStore = {
+    getAll: async () => [...records.values()],
+    get: async (key) => records.get(JSON.stringify(key))?.[1],
+    put: (key, value) => store.write([[key, value]], []),
+    write: async (puts, deletes) => {
+      writes.push({ puts, deletes });
+      for (const k of deletes) records.delete(JSON.stringify(k));
+      for (const [k, v] of puts) records.set(JSON.stringify(k), [k, v]);
+    },
+  };
+  return { open: async () => store, records, writes };
 }
 
 describe('key-value storage', () => {
@@ -39,31 +58,61 @@ describe('key-value storage', () => {
 });
 
 describe('a list kept by element', () => {
-  it('writes only its new elements, and reads back as its JSON text after a restart', async () => {
-    const written = new Map<string, unknown>();
-    const idb = async (): Promise<IdbStore> => ({
-      getAll: async () => new Map(written),
-      get: async () => undefined,
-      put: async (key, value) => void written.set(key, value),
-      delete: async (key) => void written.delete(key),
-    });
-    const store = await openKeyValueStore('x', idb);
-    const a = '{"type":0,"xjr":"李强"}';
-    const b = '{"type":1}';
-    const c = '{"type":2}';
+  const a = '{"type":0,"xjr":"李强"}';
+  const b = '{"type":1}';
+  const c = '{"type":2}';
+  const elementsPut = (w: { puts: [IdbKey, unknown][] }) => w.puts.filter(([k]) => typeof k !== 'string');
+
+  it('writes only its new elements, also after a restart, and reads back as its JSON text', async () => {
+    const idb = memoryIdb();
+    const store = await openKeyValueStore('x', idb.open);
     expect(await store.setList('list', [a, b, c])).toBe(true);
     expect(store.get('list')).toBe(`[${a},${b},${c}]`);
-    const [ofA, ofB] = written.get('list') as Blob[];
-    await store.setList('list', [b, c]);
-    expect((written.get('list') as Blob[])[0]).toBe(ofB);
-    expect(JSON.parse((await openKeyValueStore('x', idb)).get('list') ?? '')).toEqual([
-      { type: 1 },
-      { type: 2 },
+    expect(elementsPut(idb.writes[0]).map(([, v]) => v)).toEqual([a, b, c]);
+    await store.setList('list', [b, c, a]);
+    expect(elementsPut(idb.writes[1])).toEqual([]);
+    const again = await openKeyValueStore('x', idb.open);
+    expect(again.get('list')).toBe(`[${b},${c},${a}]`);
+    // Dropping an element after the restart deletes its record and writes no other.
+    await again.setList('list', [c, a, b]);
+    await again.setList('list', [c, b]);
+    expect(idb.writes.slice(2).flatMap(elementsPut)).toEqual([]);
+    expect(idb.records.size).toBe(3);
+    expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${c},${b}]`);
+  });
+
+  it('keeps an element twice over in one record, until the last of them goes', async () => {
+    const idb = memoryIdb();
+    const store = await openKeyValueStore('x', idb.open);
+    await store.setList('list', [a, a, b]);
+    expect(idb.records.size).toBe(3);
+    await store.setList('list', [a, b]);
+    expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${a},${b}]`);
+    await store.setList('list', [b]);
+    expect(idb.records.size).toBe(2);
+  });
+
+  it.each<[string, (s: WebKeyValueStore) => Promise<boolean>, string | null]>([
+    ['a plain text written over it', (s) => s.set('list', '[]'), '[]'],
+    ['its removal', (s) => s.remove('list'), null],
+  ])('leaves no element behind after %s', async (_case, change, read) => {
+    const idb = memoryIdb([['other', 'x']]);
+    const store = await openKeyValueStore('x', idb.open);
+    await store.setList('list', [a, b]);
+    await change(store);
+    expect(idb.records.size).toBe(read === null ? 1 : 2);
+    expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(read);
+  });
+
+  it('reads a list kept as one JSON text, and keeps it by element from its next change on', async () => {
+    const idb = memoryIdb([['list', `[${a},${b}]`]]);
+    const store = await openKeyValueStore('x', idb.open);
+    expect(store.get('list')).toBe(`[${a},${b}]`);
+    await store.setList('list', [b]);
+    expect(idb.writes[0].puts).toEqual([
+      [['list', 0], b],
+      ['list', [0]],
     ]);
-    // A plain text written over it is kept as a text, and the list starts afresh.
-    await store.set('list', '[]');
-    await store.setList('list', [a]);
-    expect((written.get('list') as Blob[])[0]).not.toBe(ofA);
-    expect((await openKeyValueStore('x', idb)).get('list')).toBe(`[${a}]`);
+    expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${b}]`);
   });
 });

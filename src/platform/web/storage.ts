@@ -1,14 +1,14 @@
 import type { CredentialStore, KeyValueStore, PageStore } from '../types';
-import { type IdbStore, openStore } from './idb';
+import { type IdbKey, type IdbStore, openStore } from './idb';
 
 export type WebKeyValueStore = KeyValueStore & { flush(): Promise<void> };
 
 /**
  * Reads come from memory so that pages keep a synchronous API; the map is loaded from IndexedDB at
  * boot and every change is written back in order. IndexedDB has room for the multi-megabyte lists.
- * A list kept with `setList` is stored as one Blob per element: IndexedDB copies a text in full at every
- * write, while a Blob it already holds is written as a reference, so the list's next write copies only
- * its new elements.
+ * A list kept with `setList` is stored as one record per element, under [key, number], and the list's own
+ * record holds the numbers in order: IndexedDB copies a value in full at every write, so a list that loses
+ * a few elements costs the deletion of their records and a short list of numbers, whatever the rest holds.
  * Where IndexedDB is missing or will not open (storage switched off, some private modes and WebViews),
  * the store lives in memory alone and says so through `persistent`.
  */
@@ -17,34 +17,42 @@ export async function openKeyValueStore(
   open: typeof openStore = openStore,
 ): Promise<WebKeyValueStore> {
   const memory = new Map<string, string>();
+  /** The record number of each element text of each list kept by element. */
+  const lists = new Map<string, Map<string, number>>();
+  /** Above every element number in use, whichever list holds it. */
+  let next = 0;
   let idb: IdbStore | null = null;
   try {
     idb = await open(dbName, 'kv');
-    for (const [k, v] of await idb.getAll()) {
+    const records = await idb.getAll();
+    const elements = new Map<number, string>();
+    for (const [k, v] of records)
+      if (Array.isArray(k)) {
+        elements.set(k[1], String(v));
+        next = Math.max(next, k[1] + 1);
+      }
+    for (const [k, v] of records) {
+      if (typeof k !== 'string') continue;
       if (typeof v === 'string') memory.set(k, v);
-      else if (Array.isArray(v) && v.every((e) => e instanceof Blob)) {
-        try {
-          memory.set(k, `[${(await Promise.all(v.map((e) => e.text()))).join(',')}]`);
-        } catch (error) {
-          console.error(`Stored list ${k} could not be read`, error);
-        }
+      else if (Array.isArray(v)) {
+        const numbers = v.filter((n) => elements.has(n));
+        const texts = numbers.map((n) => elements.get(n) ?? '');
+        memory.set(k, `[${texts.join(',')}]`);
+        lists.set(k, new Map(texts.map((t, i) => [t, numbers[i]])));
       }
     }
   } catch (error) {
     console.error('Storage is not available; values are kept in memory only', error);
     idb = null;
     memory.clear();
+    lists.clear();
   }
   const db = idb;
-  /** The Blobs of each list's last write, by element text. */
-  const lists = new Map<string, Map<string, Blob>>();
   let chain: Promise<unknown> = Promise.resolve();
-  const enqueue = (write: (store: IdbStore) => Promise<void>): Promise<boolean> => {
+  const enqueue = (puts: [IdbKey, unknown][], deletes: IdbKey[]): Promise<boolean> => {
     if (!db) return Promise.resolve(false);
-    const done = chain.then(
-      () => write(db),
-      () => write(db),
-    );
+    const write = () => db.write(puts, deletes);
+    const done = chain.then(write, write);
     chain = done.catch(() => undefined);
     return done.then(
       () => true,
@@ -54,12 +62,17 @@ export async function openKeyValueStore(
       },
     );
   };
+  /** The element records of a list that a plain value or a removal replaces. */
+  const elementsOf = (key: string): IdbKey[] => {
+    const own = [...(lists.get(key)?.values() ?? [])];
+    lists.delete(key);
+    return own.map((n) => [key, n]);
+  };
   return {
     get: (key) => memory.get(key) ?? null,
     set(key, value) {
       memory.set(key, String(value));
-      lists.delete(key);
-      return enqueue((store) => store.put(key, String(value)));
+      return enqueue([[key, String(value)]], elementsOf(key));
     },
     setList(key, elements) {
       // Concatenated rather than joined: the engine keeps the text as a rope until it is read through, so a
@@ -69,21 +82,29 @@ export async function openKeyValueStore(
         text += i === 0 ? e : `,${e}`;
       });
       memory.set(key, `${text}]`);
-      if (!db) return Promise.resolve(false);
-      const last = lists.get(key);
-      const blobs = new Map(elements.map((e) => [e, last?.get(e) ?? new Blob([e])]));
-      lists.set(key, blobs);
-      return enqueue((store) =>
-        store.put(
-          key,
-          elements.map((e) => blobs.get(e)),
-        ),
+      const last = lists.get(key) ?? new Map<string, number>();
+      const kept = new Map<string, number>();
+      const puts: [IdbKey, unknown][] = [];
+      const order = elements.map((e) => {
+        let n = kept.get(e) ?? last.get(e);
+        if (n === undefined) {
+          n = next++;
+          puts.push([[key, n], e]);
+        }
+        kept.set(e, n);
+        return n;
+      });
+      lists.set(key, kept);
+      puts.push([key, order]);
+      const used = new Set(order);
+      return enqueue(
+        puts,
+        [...last.values()].filter((n) => !used.has(n)).map((n) => [key, n]),
       );
     },
     remove(key) {
       memory.delete(key);
-      lists.delete(key);
-      return enqueue((store) => store.delete(key));
+      return enqueue([], [key, ...elementsOf(key)]);
     },
     keys: () => [...memory.keys()],
     persistent: db !== null,
