@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../../platform/types';
 import { text } from '../services';
+import { elementsOf } from './elements';
 
 // Uploads that failed, kept on the phone until "数据上传" sends them. Patrols (type 0) and older hazard
 // entries (type 1) share one array under `uploadData`; rectifications (type 2) each have a key
@@ -88,17 +89,10 @@ const isEntry = (value: unknown): value is Record<string, unknown> =>
 // stored text is another.
 let known: { raw: string; list: Record<string, unknown>[] } | null = null;
 
-/** The array under `uploadData`; anything that is not an array reads as empty. */
-function readList(storage: KeyValueStore): Record<string, unknown>[] {
-  const raw = storage.get(LIST_KEY) ?? '';
-  if (known && known.raw === raw) return [...known.list];
-  const value = parse(raw);
-  const list = Array.isArray(value) ? value.filter(isEntry) : [];
-  known = { raw, list };
-  return [...list];
-}
-
-/** Each entry's JSON text, made once: a shorter list is written from the texts of its entries. */
+/**
+ * Each entry's JSON text: the text it was read from, or made once. A shorter list is written from the
+ * texts of its entries, and storage that keeps a list by element knows those texts and writes none again.
+ */
 const texts = new WeakMap<object, string>();
 const textOf = (entry: Record<string, unknown>) => {
   let t = texts.get(entry);
@@ -108,6 +102,20 @@ const textOf = (entry: Record<string, unknown>) => {
   }
   return t;
 };
+
+/** The array under `uploadData`; anything that is not an array reads as empty. */
+function readList(storage: KeyValueStore): Record<string, unknown>[] {
+  const raw = storage.get(LIST_KEY) ?? '';
+  if (known && known.raw === raw) return [...known.list];
+  const list: Record<string, unknown>[] = [];
+  for (const { text: t, value } of elementsOf(raw) ?? [])
+    if (isEntry(value)) {
+      texts.set(value, t);
+      list.push(value);
+    }
+  known = { raw, list };
+  return [...list];
+}
 
 /** Writes the list; answers whether it was kept. */
 function writeList(storage: KeyValueStore, list: Record<string, unknown>[]): Promise<boolean> {
