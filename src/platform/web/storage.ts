@@ -17,8 +17,11 @@ export async function openKeyValueStore(
   open: typeof openStore = openStore,
 ): Promise<WebKeyValueStore> {
   const memory = new Map<string, string>();
-  /** The record number of each element text of each list kept by element. */
-  const lists = new Map<string, Map<string, number>>();
+  /**
+   * The element texts of each list kept by element, with their record numbers. Found by indexOf rather than
+   * by a Map: a Map hashes every text, which for a list of photos costs more than the write it saves.
+   */
+  const lists = new Map<string, { texts: string[]; numbers: number[] }>();
   /** Above every element number in use, whichever list holds it. */
   let next = 0;
   let idb: IdbStore | null = null;
@@ -38,7 +41,7 @@ export async function openKeyValueStore(
         const numbers = v.filter((n) => elements.has(n));
         const texts = numbers.map((n) => elements.get(n) ?? '');
         memory.set(k, `[${texts.join(',')}]`);
-        lists.set(k, new Map(texts.map((t, i) => [t, numbers[i]])));
+        lists.set(k, { texts, numbers });
       }
     }
   } catch (error) {
@@ -64,7 +67,7 @@ export async function openKeyValueStore(
   };
   /** The element records of a list that a plain value or a removal replaces. */
   const elementsOf = (key: string): IdbKey[] => {
-    const own = [...(lists.get(key)?.values() ?? [])];
+    const own = lists.get(key)?.numbers ?? [];
     lists.delete(key);
     return own.map((n) => [key, n]);
   };
@@ -82,24 +85,25 @@ export async function openKeyValueStore(
         text += i === 0 ? e : `,${e}`;
       });
       memory.set(key, `${text}]`);
-      const last = lists.get(key) ?? new Map<string, number>();
-      const kept = new Map<string, number>();
+      const last = lists.get(key) ?? { texts: [], numbers: [] };
       const puts: [IdbKey, unknown][] = [];
-      const order = elements.map((e) => {
-        let n = kept.get(e) ?? last.get(e);
-        if (n === undefined) {
-          n = next++;
-          puts.push([[key, n], e]);
+      const numbers: number[] = [];
+      elements.forEach((e, i) => {
+        // An element twice over is one record; a new one is written once.
+        const first = elements.indexOf(e);
+        const at = last.texts.indexOf(e);
+        if (first < i) numbers.push(numbers[first]);
+        else if (at >= 0) numbers.push(last.numbers[at]);
+        else {
+          numbers.push(next);
+          puts.push([[key, next++], e]);
         }
-        kept.set(e, n);
-        return n;
       });
-      lists.set(key, kept);
-      puts.push([key, order]);
-      const used = new Set(order);
+      lists.set(key, { texts: [...elements], numbers });
+      puts.push([key, numbers]);
       return enqueue(
         puts,
-        [...last.values()].filter((n) => !used.has(n)).map((n) => [key, n]),
+        last.numbers.filter((n) => !numbers.includes(n)).map((n) => [key, n]),
       );
     },
     remove(key) {
