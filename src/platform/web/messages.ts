@@ -39,12 +39,15 @@ export function createDomMessages(toastMs = 2000, toastGapMs = 200): Messages {
       );
     },
     showWaiting(text) {
-      waiting?.remove();
-      waiting = el('div', 'native-waiting');
-      waiting.setAttribute('role', 'progressbar');
+      // A shown overlay takes the new text in place: a progress count changes it at every step.
+      if (!waiting) {
+        waiting = el('div', 'native-waiting');
+        waiting.setAttribute('role', 'progressbar');
+        waiting.append(el('span', 'native-spinner'), el('span', 'native-waiting-text'));
+        document.body.append(waiting);
+      }
       waiting.setAttribute('aria-label', text);
-      waiting.append(el('span', 'native-spinner'), el('span', 'native-waiting-text', text));
-      document.body.append(waiting);
+      (waiting.lastChild as HTMLElement).textContent = text;
     },
     closeWaiting() {
       waiting?.remove();
