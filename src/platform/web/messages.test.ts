@@ -44,3 +44,19 @@ describe('browser toasts', () => {
     expect(shown()).toBe('更新成功');
   });
 });
+
+describe('the browser waiting overlay', () => {
+  it('shows the latest text in one overlay, and goes with closeWaiting', () => {
+    const messages = createDomMessages();
+    messages.showWaiting('数据上传中 0/3');
+    const overlay = document.querySelector('.native-waiting');
+    messages.showWaiting('数据上传中 1/3');
+    expect([...document.querySelectorAll('.native-waiting')]).toEqual([overlay]);
+    expect(overlay?.getAttribute('aria-label')).toBe('数据上传中 1/3');
+    expect(overlay?.querySelector('.native-waiting-text')?.textContent).toBe('数据上传中 1/3');
+    messages.closeWaiting();
+    expect(document.querySelector('.native-waiting')).toBeNull();
+    messages.showWaiting('加载中');
+    expect(document.querySelector('.native-waiting-text')?.textContent).toBe('加载中');
+  });
+});
