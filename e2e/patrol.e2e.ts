@@ -115,3 +115,58 @@ it('the enterprise account patrols a scanned point offline, and 数据上传 lat
     .toBeGreaterThan(0);
   expect(await (await fetch(`${baseUrl()}/dvapi/__demo/patrols`)).json()).toHaveLength(1);
 });
+
+it('数据上传 sends a queue kept as one JSON text, as the version out now keeps it, across a failure and a restart', async () => {
+  const page = await openApp(browser);
+  await signInByHand(page, 'qiye', 'demo123');
+  // Six patrols whose photos hold every sign base64 uses, written where the app keeps its storage.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const tp = `data:image/png;base64,${btoa(String.fromCharCode(...Array.from({ length: 3000 }, (_, i) => (i * 37) % 256)))}`;
+        const entries = Array.from({ length: 6 }, (_, i) => ({
+          type: 0,
+          userid: 'u-company',
+          formId: `kept-${i}`,
+          nfc: '3001001',
+          XJjson: JSON.stringify({
+            xjr: '李强',
+            xjrid: 'u-company',
+            xjnr: `第${i + 1}次巡检`,
+            xjrq: '2027-1-1 8:0:0',
+          }),
+          Yhjson: '[]',
+          tp,
+        }));
+        const db = indexedDB.open('app-storage');
+        db.onsuccess = () => {
+          const tx = db.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(JSON.stringify(entries), 'uploadData');
+          tx.oncomplete = () => {
+            db.result.close();
+            resolve();
+          };
+        };
+      }),
+  );
+  const patrols = async () =>
+    ((await (await fetch(`${baseUrl()}/dvapi/__demo/patrols`)).json()) as { xjnr: string }[]).map(
+      (p) => p.xjnr,
+    );
+  const sendAfterRestart = async () => {
+    await page.reload();
+    await page.locator('section[data-window-id="refresh_main"]').waitFor();
+    await (await settings(page)).getByRole('button', { name: '数据上传' }).click();
+  };
+
+  // The first upload gets no answer: the two already sent go through, nothing more starts.
+  await fetch(`${baseUrl()}/dvapi/__demo/fail-uploads?count=1`, { method: 'POST' });
+  await sendAfterRestart();
+  await toast(page, '已上传2条，4条上传失败，请稍后重试');
+  expect(await patrols()).toHaveLength(2);
+  await sendAfterRestart();
+  await toast(page, '数据上传成功');
+  await sendAfterRestart();
+  await toast(page, '数据上传成功');
+  expect((await patrols()).sort()).toEqual(Array.from({ length: 6 }, (_, i) => `第${i + 1}次巡检`).sort());
+});
