@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { type Figures, signedInPage, watchFor } from './common';
+import { type Figures, noteNextTap, signedInPage, watchFor } from './common';
 
 const ENTRIES = 50;
 const PHOTO_BYTES = 200 * 1024;
@@ -124,10 +124,10 @@ export async function queueFigures(browser: Browser, url: string): Promise<Figur
   const row = page.locator('section[data-window-id="setting"]').getByRole('button', { name: '数据上传' });
   await row.waitFor();
   const drawn = await watchFor(page, '.native-toast', '数据上传成功');
-  const tapped = await page.evaluate(() => performance.now());
+  const tapped = await noteNextTap(page);
   await row.click();
   await page.locator('.native-toast', { hasText: '数据上传成功' }).first().waitFor({ timeout: 120000 });
-  const reported = (await drawn()) - tapped;
+  const reported = (await drawn()) - (await tapped());
   let after = await storedKb(page);
   for (let i = 0; i < 50 && after > before / 10; i += 1) {
     await page.waitForTimeout(100);
