@@ -54,19 +54,23 @@ describe('a form body', () => {
     expect(formText(fields)).toBe(new URLSearchParams(fields).toString());
   });
 
-  it('is sent as those bytes with the form type', async () => {
+  it.each([
+    ['a short one as its text', 'QU+J/D=='],
+    ['a long one as a Blob of its bytes', 'QU+J/D=='.repeat(10000)],
+  ])('is sent with the form type, %s', async (_case, tp) => {
     let sent: RequestInit | undefined;
     const http = createFetchHttp(async (_url, init) => {
       sent = init;
       return new Response('{}');
     });
-    const fields = { XJjson: '{"xjr":"李强"}', tp: 'QU+J/D==' };
+    const fields = { XJjson: '{"xjr":"李强"}', tp };
     await http.send({
       method: 'POST',
       url: 'https://svc.example/op',
       body: { kind: 'form', fields },
       timeoutMs: 20,
     });
+    expect(sent?.body instanceof Blob).toBe(tp.length > 65536);
     expect(await new Response(sent?.body).text()).toBe(new URLSearchParams(fields).toString());
     expect(sent?.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
   });

@@ -43,8 +43,10 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...args) => fetch(...
       const body = request.body ?? { kind: 'none' };
       if (body.kind === 'form') {
         // A Blob body is handed to the network as it is; a text body is copied again on the page's thread,
-        // which for a queued patrol's photo costs more than the upload itself.
-        init.body = new Blob([formText(body.fields)]);
+        // which for a photo costs more than the upload itself. A short body stays a text, readable as such
+        // in the developer tools.
+        const text = formText(body.fields);
+        init.body = text.length > 65536 ? new Blob([text]) : text;
         init.headers = { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' };
       } else if (body.kind === 'json') {
         init.body = body.text;
