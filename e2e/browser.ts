@@ -94,6 +94,25 @@ export function frontWindow(page: Page, id: string) {
   return page.locator(`section[data-window-id="${id}"]`);
 }
 
+/** Writes a text where the app keeps its storage, as an earlier version left it: the app reads it at its next start. */
+export function keepStoredText(page: Page, key: string, text: string): Promise<void> {
+  return page.evaluate(
+    ({ key, text }) =>
+      new Promise<void>((resolve) => {
+        const db = indexedDB.open('app-storage');
+        db.onsuccess = () => {
+          const tx = db.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(text, key);
+          tx.oncomplete = () => {
+            db.result.close();
+            resolve();
+          };
+        };
+      }),
+    { key, text },
+  );
+}
+
 /** A value as the app's key-value storage holds it in IndexedDB (writes land there in the background). */
 export function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { baseUrl, frontWindow, openApp, resetDemo, signInByHand } from './browser';
+import { baseUrl, frontWindow, keepStoredText, openApp, resetDemo, signInByHand } from './browser';
 import { launchWithFakeCamera } from './fakeCamera';
 import { solidPng } from './png';
 
@@ -120,35 +120,23 @@ it('数据上传 sends a queue kept as one JSON text, as the version out now kee
   const page = await openApp(browser);
   await signInByHand(page, 'qiye', 'demo123');
   // Six patrols whose photos hold every sign base64 uses, written where the app keeps its storage.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const tp = `data:image/png;base64,${btoa(String.fromCharCode(...Array.from({ length: 3000 }, (_, i) => (i * 37) % 256)))}`;
-        const entries = Array.from({ length: 6 }, (_, i) => ({
-          type: 0,
-          userid: 'u-company',
-          formId: `kept-${i}`,
-          nfc: '3001001',
-          XJjson: JSON.stringify({
-            xjr: '李强',
-            xjrid: 'u-company',
-            xjnr: `第${i + 1}次巡检`,
-            xjrq: '2027-1-1 8:0:0',
-          }),
-          Yhjson: '[]',
-          tp,
-        }));
-        const db = indexedDB.open('app-storage');
-        db.onsuccess = () => {
-          const tx = db.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(JSON.stringify(entries), 'uploadData');
-          tx.oncomplete = () => {
-            db.result.close();
-            resolve();
-          };
-        };
-      }),
-  );
+  // Six patrols whose photo holds every sign base64 uses.
+  const tp = `data:image/png;base64,${btoa(String.fromCharCode(...Array.from({ length: 3000 }, (_, i) => (i * 37) % 256)))}`;
+  const entries = Array.from({ length: 6 }, (_, i) => ({
+    type: 0,
+    userid: 'u-company',
+    formId: `kept-${i}`,
+    nfc: '3001001',
+    XJjson: JSON.stringify({
+      xjr: '李强',
+      xjrid: 'u-company',
+      xjnr: `第${i + 1}次巡检`,
+      xjrq: '2027-1-1 8:0:0',
+    }),
+    Yhjson: '[]',
+    tp,
+  }));
+  await keepStoredText(page, 'uploadData', JSON.stringify(entries));
   const patrols = async () =>
     ((await (await fetch(`${baseUrl()}/dvapi/__demo/patrols`)).json()) as { xjnr: string }[]).map(
       (p) => p.xjnr,

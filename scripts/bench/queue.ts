@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { keepStoredText } from '../../e2e/browser';
 import { type Figures, noteNextTap, signedInPage, watchFor } from './common';
 
 const ENTRIES = 50;
@@ -92,31 +93,17 @@ export async function queueFigures(browser: Browser, url: string): Promise<Figur
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await signedInPage(browser, url, 'qiye');
   // The queue is written where the app keeps it, then the app starts again and signs in by itself.
-  await page.evaluate(
-    ({ records, bytes }) =>
-      new Promise<void>((resolve) => {
-        const photo = `data:image/png;base64,${'QUJD'.repeat(Math.ceil((bytes * 4) / 3 / 4))}`;
-        const entries = records.map((XJjson, i) => ({
-          type: 0,
-          userid: 'u-company',
-          formId: `bench-${i}`,
-          nfc: '3001001',
-          XJjson,
-          Yhjson: '[]',
-          tp: photo,
-        }));
-        const db = indexedDB.open('app-storage');
-        db.onsuccess = () => {
-          const tx = db.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(JSON.stringify(entries), 'uploadData');
-          tx.oncomplete = () => {
-            db.result.close();
-            resolve();
-          };
-        };
-      }),
-    { records: RECORDS, bytes: PHOTO_BYTES },
-  );
+  const photo = `data:image/png;base64,${'QUJD'.repeat(Math.ceil((PHOTO_BYTES * 4) / 3 / 4))}`;
+  const entries = RECORDS.map((XJjson, i) => ({
+    type: 0,
+    userid: 'u-company',
+    formId: `bench-${i}`,
+    nfc: '3001001',
+    XJjson,
+    Yhjson: '[]',
+    tp: photo,
+  }));
+  await keepStoredText(page, 'uploadData', JSON.stringify(entries));
   await page.reload();
   await page.locator('section[data-window-id="refresh_main"] .tile').first().waitFor();
   const before = await storedKb(page);
