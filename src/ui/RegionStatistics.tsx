@@ -100,14 +100,16 @@ export interface CountLineSpec {
 }
 
 /** A label with its count set to the right behind a run of hyphens (seven unless the page draws fewer). */
-export function CountLine({ label, value, rule = '-------  ' }: CountLineSpec) {
+export function CountLine(line: CountLineSpec) {
+  return countLine(line);
+}
+
+/** `CountLine` as a plain call: a region row draws several, and a list thousands of rows. */
+function countLine({ label, value, rule = '-------  ' }: CountLineSpec) {
   return (
-    <span class="count-line">
+    <span key={label} class="count-line">
       <span>{label}</span>
-      <span class="count-line-value">
-        {rule}
-        {value}
-      </span>
+      <span class="count-line-value">{rule + value}</span>
     </span>
   );
 }
@@ -131,9 +133,7 @@ export function RegionRow({
         <span class="region-row-body">
           <span class="region-row-heading">{heading}</span>
           {summary !== undefined ? <span class="record-line">{summary}</span> : null}
-          {lines.map((line) => (
-            <CountLine key={line.label} {...line} />
-          ))}
+          {lines.map(countLine)}
         </span>
         <span class="row-arrow" aria-hidden="true">
           ›

@@ -23,7 +23,7 @@ function hazardRow(record: SupervisionHazard, stateBadge: boolean, onTap: () => 
         <span class="record-row-body">
           <span class="record-row-heading">{enterpriseName(record)}</span>
           <span class="record-line">
-            <span>整改状态:</span>
+            整改状态:
             {stateBadge ? (
               <span class={done ? 'state-badge done' : 'state-badge open'}>{label}</span>
             ) : (
@@ -31,15 +31,15 @@ function hazardRow(record: SupervisionHazard, stateBadge: boolean, onTap: () => 
             )}
           </span>
           <span class="record-line">
-            <span>检查人:</span>
+            检查人:
             <span>{text(record.DiscovererName)}</span>
           </span>
           <span class="record-line">
-            <span>检查时间:</span>
+            检查时间:
             <span>{serverTime.spaced(record.DiscoverDate)}</span>
           </span>
           <span class="record-line">
-            <span>隐患描述:</span>
+            隐患描述:
             <span>{text(record.Description)}</span>
           </span>
         </span>
