@@ -43,7 +43,12 @@ export function drillDown(ctx: PageContext, family: DrillFamily, childCode: stri
   return true;
 }
 
-/** Fetches the code of the lists a tap on a row may open, so that the tap waits for no download. */
+/**
+ * Fetches the code of the lists a tap on a row may open, so that the tap waits for no download. It starts
+ * after the next frame: the rows just read are drawn first, and no module arriving meanwhile delays them.
+ */
 export function prefetchDrill(ctx: PageContext, family: DrillFamily) {
-  ctx.prefetch([family.region.page, family.street.page]);
+  const fetchCode = () => ctx.prefetch([family.region.page, family.street.page]);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fetchCode));
+  else setTimeout(fetchCode);
 }

@@ -51,10 +51,13 @@ export function readRegionalStatistics<Leaf = Record<string, unknown>>(
   if (!isRecord(body)) return null;
   if (missing(body.LocatedArea) && missing(body.LowerLevelStatistics)) return null;
   if (!missing(body.LocatedArea) && !isRecord(body.LocatedArea)) return null;
-  const lower = optionalListOf(body.LowerLevelStatistics);
+  const entries = body.LowerLevelStatistics;
   const details = optionalListOf<Leaf>(body.DetailedInformation);
-  if (!lower || !details) return null;
-  return { area: areaOf(body), lower: lower.map(areaOf), details };
+  if (!details || !(missing(entries) || entries === '' || Array.isArray(entries))) return null;
+  // One pass over what may be tens of thousands of entries.
+  const lower: RegionArea[] = [];
+  if (Array.isArray(entries)) for (const entry of entries) if (isRecord(entry)) lower.push(areaOf(entry));
+  return { area: areaOf(body), lower, details };
 }
 
 /** A count as display text; a missing count shows as empty. */

@@ -5,9 +5,9 @@ import { scrollerOf } from './PagedList';
 
 const CHUNK = 25;
 /**
- * The time a later task may spend drawing chunks. Each task draws as many chunks as fit at the cost per
- * chunk of the draws before it (the first draw counts too), and at most twice as many as that draw added,
- * so that heavy rows on a slow phone and light rows on a fast one both come in few short tasks.
+ * The time a later task may spend drawing chunks. The chunks a task adds start at one and double while a
+ * task stays under half of it, and halve when one goes over, so that heavy rows on a slow phone and light
+ * rows on a fast one both come in short tasks.
  */
 const BUDGET_MS = 40;
 const MAX_STEP = 16;
@@ -31,6 +31,18 @@ function Chunk<T>({
     [items, start, draw],
   );
   return <>{rows.value}</>;
+}
+
+type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
+
+/**
+ * Runs `task` in a later task of background priority where the browser has them: the rest of a list
+ * waits for the frame that shows its first rows, for input and for the page's other work.
+ */
+function later(task: () => void) {
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
+  else setTimeout(task, 0);
 }
 
 /** How far below the visible part of the list further chunks are drawn ahead, on demand. */
@@ -64,28 +76,22 @@ export function ChunkedList<T>({
   const chunks = progress.items === items ? progress.chunks : 1;
   const total = Math.ceil(items.length / CHUNK);
   const step = useRef(1);
-  // What the last commit held, and when the drawing of what it lacked began.
-  const held = useRef<{ items: readonly T[] | null; chunks: number }>({ items: null, chunks: 0 });
-  const began = useRef(0);
-  const cost = useRef(0);
-  const drawn = Math.min(chunks, total);
-  if (held.current.items !== items || held.current.chunks !== drawn) began.current = performance.now();
+  const asked = useRef(0);
 
   // Right after the chunks are in the page (still in the task that drew them, so its time is known), the
-  // next task is asked for at once rather than after the next frame.
+  // next task is asked for.
   useLayoutEffect(() => {
-    const added = drawn - (held.current.items === items ? held.current.chunks : 0);
-    held.current = { items, chunks: drawn };
-    if (added > 0) {
-      // A slow draw counts at once, a fast one only half: a task cut short by chance makes no long one.
-      const took = (performance.now() - began.current) / added;
-      const perChunk = cost.current ? Math.max(took, (cost.current + took) / 2) : took;
-      cost.current = perChunk;
-      const fit = Math.floor(BUDGET_MS / Math.max(perChunk, 1));
-      step.current = Math.max(1, Math.min(MAX_STEP, 2 * Math.max(added, 2), fit));
+    if (asked.current) {
+      const took = performance.now() - asked.current;
+      asked.current = 0;
+      if (took > BUDGET_MS) step.current = Math.max(1, step.current >> 1);
+      else if (took < BUDGET_MS / 2) step.current = Math.min(MAX_STEP, step.current * 2);
     }
-    if (drawn >= total) return;
-    const more = () => setProgress({ items, chunks: chunks + step.current });
+    if (chunks >= total) return;
+    const more = () => {
+      asked.current = performance.now();
+      setProgress({ items, chunks: chunks + step.current });
+    };
     const end = sentinel.current;
     if (onDemand && end && typeof IntersectionObserver !== 'undefined') {
       const observer = new IntersectionObserver(
@@ -98,9 +104,12 @@ export function ChunkedList<T>({
       observer.observe(end);
       return () => observer.disconnect();
     }
-    const timer = setTimeout(more, 0);
-    return () => clearTimeout(timer);
-  }, [items, drawn, total, onDemand]);
+    let cancelled = false;
+    later(() => cancelled || more());
+    return () => {
+      cancelled = true;
+    };
+  }, [items, chunks, total, onDemand]);
 
   const starts: number[] = [];
   for (let c = 0; c < Math.min(chunks, total); c += 1) starts.push(c * CHUNK);
