@@ -17,17 +17,22 @@ function idbWith(put: IdbStore['put']): () => Promise<IdbStore> {
 function memoryIdb(seed: [IdbKey, unknown][] = []) {
   const records = new Map(seed.map(([k, v]) => [JSON.stringify(k), [k, v] as [IdbKey, unknown]]));
   const writes: { puts: [IdbKey, unknown][]; deletes: IdbKey[] }[] = [];
+  const idb = { open: async () => store, records, writes, refuseNext: false };
   const store: IdbStore = {
     getAll: async () => [...records.values()],
     get: async (key) => records.get(JSON.stringify(key))?.[1],
     put: (key, value) => store.write([[key, value]], []),
     write: async (puts, deletes) => {
+      if (idb.refuseNext) {
+        idb.refuseNext = false;
+        throw new DOMException('full', 'QuotaExceededError');
+      }
       writes.push({ puts, deletes });
       for (const k of deletes) records.delete(JSON.stringify(k));
       for (const [k, v] of puts) records.set(JSON.stringify(k), [k, v]);
     },
   };
-  return { open: async () => store, records, writes };
+  return idb;
 }
 
 describe('key-value storage', () => {
@@ -79,6 +84,18 @@ describe('a list kept by element', () => {
     expect(idb.writes.slice(2).flatMap(elementsPut)).toEqual([]);
     expect(idb.records.size).toBe(3);
     expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${c},${b}]`);
+  });
+
+  it('writes again what a refused write would have kept', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const idb = memoryIdb();
+    const store = await openKeyValueStore('x', idb.open);
+    await store.setList('list', [a]);
+    idb.refuseNext = true;
+    expect(await store.setList('list', [a, b, c])).toBe(false);
+    expect(await store.setList('list', [b, c])).toBe(true);
+    expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${b},${c}]`);
+    expect(idb.records.size).toBe(3);
   });
 
   it('keeps an element twice over in one record, until the last of them goes', async () => {

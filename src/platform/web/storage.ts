@@ -3,6 +3,8 @@ import { type IdbKey, type IdbStore, openStore } from './idb';
 
 export type WebKeyValueStore = KeyValueStore & { flush(): Promise<void> };
 
+type Kept = { texts: string[]; numbers: number[] };
+
 /**
  * Reads come from memory so that pages keep a synchronous API; the map is loaded from IndexedDB at
  * boot and every change is written back in order. IndexedDB has room for the multi-megabyte lists.
@@ -18,10 +20,11 @@ export async function openKeyValueStore(
 ): Promise<WebKeyValueStore> {
   const memory = new Map<string, string>();
   /**
-   * The element texts of each list kept by element, with their record numbers. Found by indexOf rather than
-   * by a Map: a Map hashes every text, which for a list of photos costs more than the write it saves.
+   * The element texts of each list kept by element with their record numbers, as IndexedDB holds them.
+   * Found by indexOf rather than by a Map: a Map hashes every text, which for a list of photos costs more
+   * than the write it saves.
    */
-  const lists = new Map<string, { texts: string[]; numbers: number[] }>();
+  const lists = new Map<string, Kept>();
   /** Above every element number in use, whichever list holds it. */
   let next = 0;
   let idb: IdbStore | null = null;
@@ -52,9 +55,22 @@ export async function openKeyValueStore(
   }
   const db = idb;
   let chain: Promise<unknown> = Promise.resolve();
-  const enqueue = (puts: [IdbKey, unknown][], deletes: IdbKey[]): Promise<boolean> => {
+  /**
+   * Writes one after the other. Each write is worked out when its turn comes, from the element records the
+   * writes before it left: a refused write changes nothing in IndexedDB, so what it would have kept is
+   * written by the next.
+   */
+  const enqueue = (
+    key: string,
+    plan: (last: Kept) => { puts: [IdbKey, unknown][]; deletes: IdbKey[]; kept?: Kept },
+  ): Promise<boolean> => {
     if (!db) return Promise.resolve(false);
-    const write = () => db.write(puts, deletes);
+    const write = async () => {
+      const { puts, deletes, kept } = plan(lists.get(key) ?? { texts: [], numbers: [] });
+      await db.write(puts, deletes);
+      if (kept) lists.set(key, kept);
+      else lists.delete(key);
+    };
     const done = chain.then(write, write);
     chain = done.catch(() => undefined);
     return done.then(
@@ -65,19 +81,15 @@ export async function openKeyValueStore(
       },
     );
   };
-  /** The element records of a list that a plain value or a removal replaces. */
-  const elementsOf = (key: string): IdbKey[] => {
-    const own = lists.get(key)?.numbers ?? [];
-    lists.delete(key);
-    return own.map((n) => [key, n]);
-  };
+  const records = (key: string, numbers: number[]): IdbKey[] => numbers.map((n) => [key, n]);
   return {
     get: (key) => memory.get(key) ?? null,
     set(key, value) {
       memory.set(key, String(value));
-      return enqueue([[key, String(value)]], elementsOf(key));
+      return enqueue(key, (last) => ({ puts: [[key, String(value)]], deletes: records(key, last.numbers) }));
     },
-    setList(key, elements) {
+    setList(key, given) {
+      const elements = [...given];
       // Concatenated rather than joined: the engine keeps the text as a rope until it is read through, so a
       // write does not copy the list.
       let text = '[';
@@ -85,30 +97,28 @@ export async function openKeyValueStore(
         text += i === 0 ? e : `,${e}`;
       });
       memory.set(key, `${text}]`);
-      const last = lists.get(key) ?? { texts: [], numbers: [] };
-      const puts: [IdbKey, unknown][] = [];
-      const numbers: number[] = [];
-      elements.forEach((e, i) => {
-        // An element twice over is one record; a new one is written once.
-        const first = elements.indexOf(e);
-        const at = last.texts.indexOf(e);
-        if (first < i) numbers.push(numbers[first]);
-        else if (at >= 0) numbers.push(last.numbers[at]);
-        else {
-          numbers.push(next);
-          puts.push([[key, next++], e]);
-        }
+      return enqueue(key, (last) => {
+        const puts: [IdbKey, unknown][] = [];
+        const numbers: number[] = [];
+        elements.forEach((e, i) => {
+          // An element twice over is one record; a new one is written once.
+          const first = elements.indexOf(e);
+          const at = last.texts.indexOf(e);
+          if (first < i) numbers.push(numbers[first]);
+          else if (at >= 0) numbers.push(last.numbers[at]);
+          else {
+            numbers.push(next);
+            puts.push([[key, next++], e]);
+          }
+        });
+        puts.push([key, numbers]);
+        const gone = last.numbers.filter((n) => !numbers.includes(n));
+        return { puts, deletes: records(key, gone), kept: { texts: elements, numbers } };
       });
-      lists.set(key, { texts: [...elements], numbers });
-      puts.push([key, numbers]);
-      return enqueue(
-        puts,
-        last.numbers.filter((n) => !numbers.includes(n)).map((n) => [key, n]),
-      );
     },
     remove(key) {
       memory.delete(key);
-      return enqueue([], [key, ...elementsOf(key)]);
+      return enqueue(key, (last) => ({ puts: [], deletes: [key, ...records(key, last.numbers)] }));
     },
     keys: () => [...memory.keys()],
     persistent: db !== null,
