@@ -132,4 +132,12 @@ describe('a list kept by element', () => {
     ]);
     expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${b}]`);
   });
+
+  it('reads a list an earlier build kept as one Blob per element, and keeps it by record from its next change on', async () => {
+    const idb = memoryIdb([['list', [new Blob([a]), new Blob([b])]]]);
+    const store = await openKeyValueStore('x', idb.open);
+    expect(store.get('list')).toBe(`[${a},${b}]`);
+    await store.setList('list', [b]);
+    expect((await openKeyValueStore('x', idb.open)).get('list')).toBe(`[${b}]`);
+  });
 });

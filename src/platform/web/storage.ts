@@ -40,7 +40,15 @@ export async function openKeyValueStore(
     for (const [k, v] of records) {
       if (typeof k !== 'string') continue;
       if (typeof v === 'string') memory.set(k, v);
-      else if (Array.isArray(v)) {
+      else if (Array.isArray(v) && v.length > 0 && v.every((e) => e instanceof Blob)) {
+        // One Blob per element, as an earlier build kept a list: read as it was, kept by record from its
+        // next change on.
+        try {
+          memory.set(k, `[${(await Promise.all(v.map((e: Blob) => e.text()))).join(',')}]`);
+        } catch (error) {
+          console.error(`Stored list ${k} could not be read`, error);
+        }
+      } else if (Array.isArray(v)) {
         const numbers = v.filter((n) => elements.has(n));
         const texts = numbers.map((n) => elements.get(n) ?? '');
         memory.set(k, `[${texts.join(',')}]`);
