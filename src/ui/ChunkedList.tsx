@@ -33,18 +33,6 @@ function Chunk<T>({
   return <>{rows.value}</>;
 }
 
-type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<unknown>;
-
-/**
- * Runs `task` in a later task of background priority where the browser has them: the rest of a list
- * waits for the frame that shows its first rows, for input and for the page's other work.
- */
-function later(task: () => void) {
-  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-  if (scheduler?.postTask) void scheduler.postTask(task, { priority: 'background' });
-  else setTimeout(task, 0);
-}
-
 /** How far below the visible part of the list further chunks are drawn ahead, on demand. */
 const AHEAD = '0px 0px 1200px 0px';
 
@@ -79,7 +67,7 @@ export function ChunkedList<T>({
   const asked = useRef(0);
 
   // Right after the chunks are in the page (still in the task that drew them, so its time is known), the
-  // next task is asked for.
+  // next task is asked for at once rather than after the next frame.
   useLayoutEffect(() => {
     if (asked.current) {
       const took = performance.now() - asked.current;
@@ -104,11 +92,8 @@ export function ChunkedList<T>({
       observer.observe(end);
       return () => observer.disconnect();
     }
-    let cancelled = false;
-    later(() => cancelled || more());
-    return () => {
-      cancelled = true;
-    };
+    const timer = setTimeout(more, 0);
+    return () => clearTimeout(timer);
   }, [items, chunks, total, onDemand]);
 
   const starts: number[] = [];
