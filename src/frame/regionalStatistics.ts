@@ -38,25 +38,6 @@ function areaOf(entry: Record<string, unknown>): RegionArea {
   return { code: text(area.Code), name: text(area.Name), counts: entry };
 }
 
-/**
- * The entries as areas, each read when it is first asked for, so that a list of thousands draws its first
- * rows before the rest are read. Entries that are not records are left out (those lists are read at once).
- */
-function areasOf(entries: unknown[]): RegionArea[] {
-  if (!entries.every(isRecord)) return entries.filter(isRecord).map(areaOf);
-  const read: RegionArea[] = [];
-  return new Proxy(entries as unknown as RegionArea[], {
-    get(target, key, receiver) {
-      const index = typeof key === 'string' ? Number(key) : Number.NaN;
-      if (Number.isInteger(index) && index >= 0 && index < entries.length) {
-        read[index] ??= areaOf(entries[index] as Record<string, unknown>);
-        return read[index];
-      }
-      return Reflect.get(target, key, receiver);
-    },
-  });
-}
-
 const missing = (value: unknown) => value === undefined || value === null;
 
 /**
@@ -73,7 +54,10 @@ export function readRegionalStatistics<Leaf = Record<string, unknown>>(
   const entries = body.LowerLevelStatistics;
   const details = optionalListOf<Leaf>(body.DetailedInformation);
   if (!details || !(missing(entries) || entries === '' || Array.isArray(entries))) return null;
-  return { area: areaOf(body), lower: Array.isArray(entries) ? areasOf(entries) : [], details };
+  // One pass over what may be tens of thousands of entries.
+  const lower: RegionArea[] = [];
+  if (Array.isArray(entries)) for (const entry of entries) if (isRecord(entry)) lower.push(areaOf(entry));
+  return { area: areaOf(body), lower, details };
 }
 
 /** A count as display text; a missing count shows as empty. */
