@@ -46,10 +46,18 @@ async function stroke(page: Page, pad: Locator, points: number) {
 export async function signaturePadFigures(browser: Browser, url: string): Promise<Figures> {
   await fetch(`${url}/__demo/reset`, { method: 'POST' });
   const page = await signedInPage(browser, url, 'quxian');
-  let uploaded = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/PostXCJC')) uploaded = request.postDataBuffer()?.length ?? 0;
-  });
+  // Read from the body handed to fetch: a long body goes as a Blob, which the driver's request events do
+  // not carry.
+  await page.evaluate(`{
+    const send = window.fetch;
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/PostXCJC')) {
+        const body = init?.body;
+        window.uploadedBytes = body instanceof Blob ? body.size : new Blob([String(body ?? '')]).size;
+      }
+      return send(input, init);
+    };
+  }`);
   const windowOf = (id: string) => page.locator(`section[data-window-id="${id}"]`);
   await windowOf('refresh_main')
     .getByRole('button', { name: /^部门检查/ })
@@ -123,6 +131,7 @@ export async function signaturePadFigures(browser: Browser, url: string): Promis
   }
   await form.getByRole('button', { name: '提交' }).click();
   await form.waitFor({ state: 'detached' });
+  const uploaded = Number(await page.evaluate('window.uploadedBytes ?? 0'));
   await page.context().close();
   figures['uploaded document with three signatures and one photo (KB)'] = uploaded / 1024;
   return figures;
