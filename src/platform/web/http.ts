@@ -17,7 +17,7 @@ export function formText(fields: Record<string, string>): string {
         kv
           .map((s) =>
             encodeURIComponent(s)
-              .replace(/[!'()~]/g, escape)
+              .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
               .replace(/%20/g, '+'),
           )
           .join('='),
