@@ -99,13 +99,11 @@ export interface CountLineSpec {
   rule?: string;
 }
 
-/** A label with its count set to the right behind a run of hyphens (seven unless the page draws fewer). */
-export function CountLine(line: CountLineSpec) {
-  return countLine(line);
-}
-
-/** `CountLine` as a plain call: a region row draws several, and a list thousands of rows. */
-function countLine({ label, value, rule = '-------  ' }: CountLineSpec) {
+/**
+ * A label with its count set to the right behind a run of hyphens (seven unless the page draws fewer). Also
+ * called as a plain function: a region row draws several, and a list thousands of rows.
+ */
+export function CountLine({ label, value, rule = '-------  ' }: CountLineSpec) {
   return (
     <span key={label} class="count-line">
       <span>{label}</span>
@@ -133,7 +131,7 @@ export function RegionRow({
         <span class="region-row-body">
           <span class="region-row-heading">{heading}</span>
           {summary !== undefined ? <span class="record-line">{summary}</span> : null}
-          {lines.map(countLine)}
+          {lines.map(CountLine)}
         </span>
         <span class="row-arrow" aria-hidden="true">
           ›
