@@ -7,9 +7,12 @@ import { ChunkedList } from './ChunkedList';
 const items = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 const renderItem = (item: string) => <li key={item}>{item}</li>;
 
-describe('chunked list', () => {
+describe.each([
+  ['diffed', false],
+  ['plain', true],
+])('chunked list, %s rows', (_, plain) => {
   it('draws the first rows at once and the rest in later tasks, in order', async () => {
-    render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} />);
+    render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} plain={plain} />);
     const first = screen.getAllByRole('listitem').length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(230);
@@ -18,13 +21,13 @@ describe('chunked list', () => {
   });
 
   it('a new list replaces the old one and starts again from its first rows', async () => {
-    const view = render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} />);
+    const view = render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} plain={plain} />);
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(230));
-    view.rerender(<ChunkedList items={items(120, 'b')} renderItem={renderItem} />);
+    view.rerender(<ChunkedList items={items(120, 'b')} renderItem={renderItem} plain={plain} />);
     expect(screen.getAllByRole('listitem').length).toBeLessThan(120);
     expect(screen.queryByText('a0')).toBeNull();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(120));
-    view.rerender(<ChunkedList items={[]} renderItem={renderItem} />);
+    view.rerender(<ChunkedList items={[]} renderItem={renderItem} plain={plain} />);
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
@@ -40,7 +43,7 @@ describe('chunked list', () => {
         disconnect() {}
       },
     );
-    render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} onDemand />);
+    render(<ChunkedList items={items(230, 'a')} renderItem={renderItem} onDemand plain={plain} />);
     const rows = () => screen.getAllByRole('listitem').filter((li) => li.textContent !== '');
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(rows()).toHaveLength(25);
@@ -64,6 +67,7 @@ describe('chunked list', () => {
       if (tick.value < 50) setTimeout(() => tick.value++, 0);
       return (
         <ChunkedList
+          plain={plain}
           items={list}
           renderItem={(item: string) => {
             calls += 1;

@@ -1,16 +1,21 @@
-import { computed } from '@preact/signals';
+import { computed, effect } from '@preact/signals';
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { scrollerOf } from './PagedList';
+import { Stamper } from './stamp';
 
 const CHUNK = 25;
 /**
- * The time a later task may spend drawing chunks. The chunks a task adds start at one and double while a
- * task stays under half of it, and halve when one goes over, so that heavy rows on a slow phone and light
- * rows on a fast one both come in short tasks.
+ * The time a later task may spend drawing chunks. Each task draws as many chunks as the last one's pace says
+ * fit in it, growing at most fourfold at a time, so that heavy rows on a slow phone and light rows on a fast
+ * one both come in few short tasks.
  */
 const BUDGET_MS = 40;
 const MAX_STEP = 16;
+
+/** The chunks the next task draws, given that the last one drew `step` in `took` milliseconds. */
+const nextStep = (step: number, took: number) =>
+  Math.max(1, Math.min(MAX_STEP, step * 4, Math.floor((step * BUDGET_MS) / Math.max(took, 1))));
 
 type Draw<T> = (item: T, index: number) => ComponentChild;
 
@@ -36,6 +41,16 @@ function Chunk<T>({
 /** How far below the visible part of the list further chunks are drawn ahead, on demand. */
 const AHEAD = '0px 0px 1200px 0px';
 
+/** Calls `more` once `end` comes within reach of the visible part of its scroller; answers the disposer. */
+function whenNear(end: HTMLElement, more: () => void): () => void {
+  const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && more(), {
+    root: scrollerOf(end),
+    rootMargin: AHEAD,
+  });
+  observer.observe(end);
+  return () => observer.disconnect();
+}
+
 /**
  * A long list drawn in chunks: the first screens at once, the rest in short later tasks, so that a list
  * of hundreds of rows never stalls the page. A new `items` array starts again from its first chunk.
@@ -45,8 +60,20 @@ const AHEAD = '0px 0px 1200px 0px';
  * redraw drawn rows.
  * `onDemand` draws further chunks only as the official scrolls towards them, so a list of thousands that
  * is filtered again and again never holds more rows than were looked at.
+ * `plain` rows are made of elements and texts only (see ./stamp): they are drawn by cloning, about three
+ * times faster. A signal read while drawing them draws their chunk anew, replacing its elements.
  */
-export function ChunkedList<T>({
+export function ChunkedList<T>(props: {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ComponentChild;
+  class?: string;
+  onDemand?: boolean;
+  plain?: boolean;
+}) {
+  return props.plain ? <PlainList {...props} /> : <DiffedList {...props} />;
+}
+
+function DiffedList<T>({
   items,
   renderItem,
   class: className = 'list',
@@ -70,10 +97,8 @@ export function ChunkedList<T>({
   // next task is asked for at once rather than after the next frame.
   useLayoutEffect(() => {
     if (asked.current) {
-      const took = performance.now() - asked.current;
+      step.current = nextStep(step.current, performance.now() - asked.current);
       asked.current = 0;
-      if (took > BUDGET_MS) step.current = Math.max(1, step.current >> 1);
-      else if (took < BUDGET_MS / 2) step.current = Math.min(MAX_STEP, step.current * 2);
     }
     if (chunks >= total) return;
     const more = () => {
@@ -81,17 +106,7 @@ export function ChunkedList<T>({
       setProgress({ items, chunks: chunks + step.current });
     };
     const end = sentinel.current;
-    if (onDemand && end && typeof IntersectionObserver !== 'undefined') {
-      const observer = new IntersectionObserver(
-        (entries) => entries.some((e) => e.isIntersecting) && more(),
-        {
-          root: scrollerOf(end),
-          rootMargin: AHEAD,
-        },
-      );
-      observer.observe(end);
-      return () => observer.disconnect();
-    }
+    if (onDemand && end && typeof IntersectionObserver !== 'undefined') return whenNear(end, more);
     const timer = setTimeout(more, 0);
     return () => clearTimeout(timer);
   }, [items, chunks, total, onDemand]);
@@ -106,4 +121,78 @@ export function ChunkedList<T>({
       {onDemand && chunks < total ? <li ref={sentinel} class="chunk-end" aria-hidden="true" /> : null}
     </ul>
   );
+}
+
+function PlainList<T>({
+  items,
+  renderItem,
+  class: className = 'list',
+  onDemand = false,
+}: {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ComponentChild;
+  class?: string;
+  onDemand?: boolean;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const draw = useRef(renderItem);
+  draw.current = renderItem;
+
+  // The list's rows are its own: Preact draws the <ul> and leaves what is in it alone.
+  useLayoutEffect(() => {
+    const ul = list.current;
+    if (!ul) return;
+    const stamper = new Stamper();
+    const stops: (() => void)[] = [];
+    let drawn = 0;
+    let step = 1;
+    const drawChunk = () => {
+      const start = drawn * CHUNK;
+      drawn += 1;
+      let nodes: ChildNode[] = [];
+      stops.push(
+        effect(() => {
+          const rows = items.slice(start, start + CHUNK).map((item, i) => draw.current(item, start + i));
+          const fragment = stamper.draw(rows);
+          const fresh = [...fragment.childNodes];
+          if (nodes.length > 0) {
+            nodes[0].before(fragment);
+            for (const node of nodes) node.remove();
+          } else ul.append(fragment);
+          nodes = fresh;
+        }),
+      );
+    };
+    const total = Math.ceil(items.length / CHUNK);
+    let waiting: (() => void) | undefined;
+    const more = () => {
+      waiting?.();
+      const began = performance.now();
+      for (let i = 0; i < step && drawn < total; i += 1) drawChunk();
+      step = nextStep(step, performance.now() - began);
+      schedule();
+    };
+    const schedule = () => {
+      if (drawn >= total) return;
+      const end = ul.lastElementChild as HTMLElement | null;
+      if (onDemand && end && typeof IntersectionObserver !== 'undefined') waiting = whenNear(end, more);
+      else {
+        const timer = setTimeout(more, 0);
+        waiting = () => clearTimeout(timer);
+      }
+    };
+    if (total > 0) {
+      const began = performance.now();
+      drawChunk();
+      step = nextStep(1, performance.now() - began);
+    }
+    schedule();
+    return () => {
+      waiting?.();
+      for (const stop of stops) stop();
+      ul.textContent = '';
+    };
+  }, [items, onDemand]);
+
+  return <ul class={className} ref={list} />;
 }

@@ -10,17 +10,20 @@ import './regions.css';
  * The list of a region page: what stands above it (the area header, a summary block), then one row per
  * item in the order received, always drawn in chunks so that an answer of thousands never stalls the page.
  * `row` draws an item's row given what a tap on it does: `onOpen`, the drill-down or the record it opens.
+ * `plain` rows hold elements, texts and plain components only, and are drawn by cloning (see ChunkedList).
  */
 export function RegionList<T>({
   header,
   rows,
   row,
   onOpen,
+  plain = false,
 }: {
   header?: ComponentChild;
   rows: readonly T[];
   row: (item: T, open: () => void) => ComponentChild;
   onOpen: (item: T) => void;
+  plain?: boolean;
 }) {
   return (
     <>
@@ -28,6 +31,7 @@ export function RegionList<T>({
       <ChunkedList
         class="list region-list"
         items={rows}
+        plain={plain}
         // A chunk's rows never move, so they need no keys; the service may list an area twice anyway.
         renderItem={(item) => row(item, () => onOpen(item))}
       />

@@ -141,7 +141,7 @@ export const creditStreetPage = definePage((ctx) => {
   return () => (
     <div class="page region-page credit-page">
       <Header ctx={ctx} title={title.value} />
-      <RegionList rows={sheets.value} row={sheetRow} onOpen={openSheet} />
+      <RegionList rows={sheets.value} row={sheetRow} onOpen={openSheet} plain />
     </div>
   );
 });

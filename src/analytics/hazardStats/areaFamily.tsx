@@ -88,6 +88,7 @@ export function areaFiguresPage(variant: { entry: boolean; title: string }) {
           />
         ) : null}
         <RegionList
+          plain
           header={summaryShown.value ? <FigureSummary summary={summary} openLabel="未完成整改：" /> : null}
           rows={rows.value}
           row={(row, open) => (

@@ -116,6 +116,7 @@ export function warningsPage(variant: WarningsVariant) {
             />
           ) : null}
           <RegionList
+            plain
             header={
               shown ? (
                 <AreaHeader

@@ -92,6 +92,7 @@ export default definePage((ctx) => {
       <div class="page zdyh">
         <Header ctx={ctx} title={LIST_TITLE} />
         <RegionList
+          plain
           header={
             total ? (
               <div class="zdyh-head">

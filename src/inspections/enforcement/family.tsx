@@ -171,9 +171,15 @@ export function enforcementPage(variant: EnforcementVariant) {
             />
           ) : null}
           {variant.list === 'regions' ? (
-            <RegionList header={header} rows={regions.value} row={regionRow} onOpen={openRegion} />
+            <RegionList header={header} rows={regions.value} row={regionRow} onOpen={openRegion} plain />
           ) : (
-            <RegionList header={header} rows={records.value} row={inspectionRow} onOpen={openInspection} />
+            <RegionList
+              header={header}
+              rows={records.value}
+              row={inspectionRow}
+              onOpen={openInspection}
+              plain
+            />
           )}
           {variant.list === 'regions' ? (
             <FloatingAdd label="添加" onTap={() => ctx.open('zfjc_info', 'zfjc_info')} />

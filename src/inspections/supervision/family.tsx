@@ -95,6 +95,7 @@ export function supervisionPage(variant: SupervisionVariant) {
         ) : null}
         {variant.list === 'regions' ? (
           <RegionList
+            plain
             header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
             rows={regions.value}
             row={regionRow}

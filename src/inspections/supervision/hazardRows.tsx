@@ -69,6 +69,7 @@ export function HazardRows({
       rows={records}
       row={(record, open) => hazardRow(record, stateBadge, open)}
       onOpen={onTap}
+      plain
     />
   );
 }

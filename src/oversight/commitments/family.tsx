@@ -118,6 +118,7 @@ export function commitmentPage(variant: CommitmentVariant) {
         <Header ctx={ctx} title={COMMITMENTS_TITLE} />
         {variant.list === 'regions' ? (
           <RegionList
+            plain
             header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
             rows={regions.value}
             row={(child, open) => (
@@ -127,6 +128,7 @@ export function commitmentPage(variant: CommitmentVariant) {
           />
         ) : (
           <RegionList
+            plain
             header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
             rows={enterprises.value}
             row={(record, open) => (
