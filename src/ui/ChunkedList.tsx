@@ -63,14 +63,15 @@ function whenNear(end: HTMLElement, more: () => void): () => void {
  * `plain` rows are made of elements and texts only (see ./stamp): they are drawn by cloning, about three
  * times faster. A signal read while drawing them draws their chunk anew, replacing its elements.
  */
-export function ChunkedList<T>(props: {
+export function ChunkedList<T>({ plain = false, ...props }: ListProps<T> & { plain?: boolean }) {
+  return plain ? <PlainList {...props} /> : <DiffedList {...props} />;
+}
+
+interface ListProps<T> {
   items: readonly T[];
-  renderItem: (item: T, index: number) => ComponentChild;
+  renderItem: Draw<T>;
   class?: string;
   onDemand?: boolean;
-  plain?: boolean;
-}) {
-  return props.plain ? <PlainList {...props} /> : <DiffedList {...props} />;
 }
 
 function DiffedList<T>({
@@ -78,12 +79,7 @@ function DiffedList<T>({
   renderItem,
   class: className = 'list',
   onDemand = false,
-}: {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ComponentChild;
-  class?: string;
-  onDemand?: boolean;
-}) {
+}: ListProps<T>) {
   const sentinel = useRef<HTMLLIElement>(null);
   const draw = useRef(renderItem);
   draw.current = renderItem;
@@ -128,12 +124,7 @@ function PlainList<T>({
   renderItem,
   class: className = 'list',
   onDemand = false,
-}: {
-  items: readonly T[];
-  renderItem: (item: T, index: number) => ComponentChild;
-  class?: string;
-  onDemand?: boolean;
-}) {
+}: ListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const draw = useRef(renderItem);
   draw.current = renderItem;
