@@ -74,12 +74,7 @@ interface ListProps<T> {
   onDemand?: boolean;
 }
 
-function DiffedList<T>({
-  items,
-  renderItem,
-  class: className = 'list',
-  onDemand = false,
-}: ListProps<T>) {
+function DiffedList<T>({ items, renderItem, class: className = 'list', onDemand = false }: ListProps<T>) {
   const sentinel = useRef<HTMLLIElement>(null);
   const draw = useRef(renderItem);
   draw.current = renderItem;
@@ -119,12 +114,7 @@ function DiffedList<T>({
   );
 }
 
-function PlainList<T>({
-  items,
-  renderItem,
-  class: className = 'list',
-  onDemand = false,
-}: ListProps<T>) {
+function PlainList<T>({ items, renderItem, class: className = 'list', onDemand = false }: ListProps<T>) {
   const list = useRef<HTMLUListElement>(null);
   const draw = useRef(renderItem);
   draw.current = renderItem;

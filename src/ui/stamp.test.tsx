@@ -1,5 +1,5 @@
 import { signal } from '@preact/signals';
-import { type ComponentChild, render } from 'preact';
+import { type ComponentChild, Fragment, h, render } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import { CountLine, RegionRow } from './RegionStatistics';
 import { Stamper } from './stamp';
@@ -15,7 +15,7 @@ const html = (rows: ComponentChild[]) => {
 };
 const preact = (rows: ComponentChild[]) => {
   const ul = document.createElement('ul');
-  render(<>{rows}</>, ul);
+  render(h(Fragment, null, rows), ul);
   return ul.innerHTML;
 };
 
@@ -37,9 +37,10 @@ describe('plain rows', () => {
       'attributes as Preact sets them',
       (n) => (
         <li>
-          <button type="button" aria-hidden="true" aria-expanded={n % 2 === 0} disabled={n > 1} data-n={n}>
+          <button type="button" aria-expanded={n % 2 === 0} disabled={n > 1} data-n={n}>
             x
           </button>
+          <span aria-hidden="true">›</span>
           <img alt="" width={20} height={25} src="/a.png" hidden={false} />
         </li>
       ),
