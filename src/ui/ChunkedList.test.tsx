@@ -57,6 +57,23 @@ describe.each([
     vi.unstubAllGlobals();
   });
 
+  it('rows that a signal hides and shows again come back in their place', async () => {
+    const shown = signal(false);
+    const list = items(60, 'a');
+    render(
+      <ChunkedList
+        plain={plain}
+        items={list}
+        renderItem={(item: string, i) => (i >= 25 && i < 50 && !shown.value ? null : <li>{item}</li>)}
+      />,
+    );
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(35));
+    act(() => {
+      shown.value = true;
+    });
+    await waitFor(() => expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(list));
+  });
+
   it('with a new renderItem at every draw of its caller, draws each row once, and still redraws a selection', async () => {
     let calls = 0;
     const tick = signal(0);

@@ -125,6 +125,13 @@ function PlainList<T>({ items, renderItem, class: className = 'list', onDemand =
     if (!ul) return;
     const stamper = new Stamper();
     const stops: (() => void)[] = [];
+    const total = Math.ceil(items.length / CHUNK);
+    // On demand, the rows go in before a mark at the end, which is watched for coming into reach.
+    const end = onDemand && total > 1 ? ul.appendChild(document.createElement('li')) : null;
+    if (end) {
+      end.className = 'chunk-end';
+      end.setAttribute('aria-hidden', 'true');
+    }
     let drawn = 0;
     let step = 1;
     const drawChunk = () => {
@@ -135,16 +142,17 @@ function PlainList<T>({ items, renderItem, class: className = 'list', onDemand =
         effect(() => {
           const rows = items.slice(start, start + CHUNK).map((item, i) => draw.current(item, start + i));
           const fragment = stamper.draw(rows);
+          // A chunk that draws nothing keeps its place with an empty text, for when it draws again.
+          if (!fragment.firstChild) fragment.append('');
           const fresh = [...fragment.childNodes];
           if (nodes.length > 0) {
             nodes[0].before(fragment);
             for (const node of nodes) node.remove();
-          } else ul.append(fragment);
+          } else ul.insertBefore(fragment, end);
           nodes = fresh;
         }),
       );
     };
-    const total = Math.ceil(items.length / CHUNK);
     let waiting: (() => void) | undefined;
     const more = () => {
       waiting?.();
@@ -154,9 +162,8 @@ function PlainList<T>({ items, renderItem, class: className = 'list', onDemand =
       schedule();
     };
     const schedule = () => {
-      if (drawn >= total) return;
-      const end = ul.lastElementChild as HTMLElement | null;
-      if (onDemand && end && typeof IntersectionObserver !== 'undefined') waiting = whenNear(end, more);
+      if (drawn >= total) end?.remove();
+      else if (end && typeof IntersectionObserver !== 'undefined') waiting = whenNear(end, more);
       else {
         const timer = setTimeout(more, 0);
         waiting = () => clearTimeout(timer);
