@@ -3,8 +3,8 @@ import { type ComponentChild, Fragment, type VNode } from 'preact';
 
 // Rows of a long list drawn without a diff. A row made of elements and text only is drawn by cloning a kept
 // copy of its shape (tags, attributes, where texts stand) and filling in its texts and handlers: for a list of
-// hundreds of rows this takes a third of the time of creating every element one by one. Texts are only ever
-// set as text, never parsed.
+// hundreds of rows this takes about a third of the time Preact takes to create them. Texts are only ever set
+// as text, never parsed.
 //
 // A plain row may hold elements, texts, numbers, arrays, fragments, signals (drawn as their value) and
 // components that are plain functions of their props: no hooks, no state, no refs. Anything else throws,
