@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listOf, optionalListOf, recordOf } from './answers';
-import { readRegionalStatistics } from './regionalStatistics';
+import { codeOf, nameOf, readRegionalStatistics } from './regionalStatistics';
 
 // `null` below means the answer is not what the operation reads.
 describe('readers of an answer', () => {
@@ -44,14 +44,19 @@ describe('region statistics', () => {
     [
       'sub-areas without their area',
       { LowerLevelStatistics: [sub, 'x'] },
-      { area: '', lower: ['东城区'], details: 0 },
+      { area: '', lower: ['370102 东城区'], details: 0 },
+    ],
+    [
+      'a sub-area without its area, or with one of another type',
+      { LocatedArea: area, LowerLevelStatistics: [sub, { n: 1 }, { LocatedArea: 'x' }] },
+      { area: '济州市', lower: ['370102 东城区', ' ', ' '], details: 0 },
     ],
   ])('%s', (_name, body, read) => {
     const answer = readRegionalStatistics(body);
     expect(
       answer && {
-        area: answer.area.name,
-        lower: answer.lower.map((a) => a.name),
+        area: nameOf(answer.area),
+        lower: answer.lower.map((a) => `${codeOf(a)} ${nameOf(a)}`),
         details: answer.details.length,
       },
     ).toEqual(read);

@@ -20,22 +20,22 @@ export type RegionalStatistics<Leaf = Record<string, unknown>> = {
   DetailedInformation?: Leaf[];
 } & Record<string, unknown>;
 
-export interface RegionArea {
-  code: string;
-  name: string;
-  /** The entry as it came, for its counts. */
-  counts: Record<string, unknown>;
-}
+/**
+ * An area as the answer holds it: `LocatedArea` names it and its counts stand beside. Kept as it came and
+ * read where it is drawn: an answer may list tens of thousands of sub-areas, of which a page draws a few.
+ */
+export type RegionArea = Record<string, unknown>;
+
+const NOWHERE: Record<string, unknown> = {};
+const located = (area: RegionArea) => (isRecord(area.LocatedArea) ? area.LocatedArea : NOWHERE);
+export const codeOf = (area: RegionArea) => text(located(area).Code);
+export const nameOf = (area: RegionArea) => text(located(area).Name);
 
 export interface RegionAnswer<Leaf> {
+  /** The area asked for, with its counts: the answer itself. */
   area: RegionArea;
-  lower: RegionArea[];
+  lower: readonly RegionArea[];
   details: Leaf[];
-}
-
-function areaOf(entry: Record<string, unknown>): RegionArea {
-  const area = isRecord(entry.LocatedArea) ? entry.LocatedArea : {};
-  return { code: text(area.Code), name: text(area.Name), counts: entry };
 }
 
 const missing = (value: unknown) => value === undefined || value === null;
@@ -54,14 +54,13 @@ export function readRegionalStatistics<Leaf = Record<string, unknown>>(
   const entries = body.LowerLevelStatistics;
   const details = optionalListOf<Leaf>(body.DetailedInformation);
   if (!details || !(missing(entries) || entries === '' || Array.isArray(entries))) return null;
-  // One pass over what may be tens of thousands of entries.
-  const lower: RegionArea[] = [];
-  if (Array.isArray(entries)) for (const entry of entries) if (isRecord(entry)) lower.push(areaOf(entry));
-  return { area: areaOf(body), lower, details };
+  // The entries as they came, where all are records (no copy of what may be tens of thousands).
+  const lower = Array.isArray(entries) ? (entries.every(isRecord) ? entries : entries.filter(isRecord)) : [];
+  return { area: body, lower, details };
 }
 
 /** A count as display text; a missing count shows as empty. */
-export const countText = (area: RegionArea, key: string) => text(area.counts[key]);
+export const countText = (area: RegionArea, key: string) => text(area[key]);
 
 /**
  * What a region page counts: an entry page has period fields of its own (this year so far) and the

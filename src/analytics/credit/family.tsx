@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown, prefetchDrill, regionLevelOf } from '../../frame/drillDown';
-import { countText, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
+import { codeOf, countText, nameOf, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
 import { serverTime, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -42,7 +42,7 @@ export function creditRegionPage(variant: { entry: boolean }) {
   return definePage((ctx: PageContext) => {
     const ownCode = sessionAreaCode(ctx.platform.storage);
     const area = signal<RegionArea | null>(null);
-    const regions = signal<RegionArea[]>([]);
+    const regions = signal<readonly RegionArea[]>([]);
 
     const read = regionLoads(ctx, creditOps.statistics);
     const load = async () => {
@@ -55,11 +55,11 @@ export function creditRegionPage(variant: { entry: boolean }) {
     };
 
     const open = (child: RegionArea) =>
-      drillDown(ctx, variant.entry ? AREA_FAMILY : LEVEL_FAMILY, child.code, { areacode: child.code });
+      drillDown(ctx, variant.entry ? AREA_FAMILY : LEVEL_FAMILY, codeOf(child), { areacode: codeOf(child) });
 
     const regionRow = (child: RegionArea, tap: () => void) => (
       <RegionRow
-        heading={`区域名称:${child.name}`}
+        heading={`区域名称:${nameOf(child)}`}
         summary={`平均分：${countText(child, 'AverageScore')} 分`}
         lines={counts(child).map((line) => ({ ...line, rule: RULE }))}
         onTap={tap}
@@ -77,7 +77,7 @@ export function creditRegionPage(variant: { entry: boolean }) {
             header={
               shown ? (
                 <AreaHeader
-                  name={shown.name}
+                  name={nameOf(shown)}
                   countLine={`平均分: ${countText(shown, 'AverageScore')}分`}
                   lines={counts(shown).map((line) => ({ ...line, rule: RULE }))}
                 />
@@ -103,7 +103,7 @@ export const creditStreetPage = definePage((ctx) => {
   const load = async () => {
     const answer = await read({ areaCode: ctx.extra('areacode') });
     if (!answer) return;
-    title.value = answer.area.name;
+    title.value = nameOf(answer.area);
     sheets.value = answer.details;
     if (answer.details.length === 0) ctx.platform.messages.toast('暂无数据');
   };

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals';
 import { chooseMonth, chooseYear } from '../../frame/dates/datePickers';
 import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
-import { type RegionArea, regionLoads } from '../../frame/regionalStatistics';
+import { codeOf, nameOf, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
 import { sessionPair, text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -75,7 +75,7 @@ export function warningsPage(variant: WarningsVariant) {
 
     const openRegion = (child: RegionArea) => {
       if (variant === 'street') return;
-      drillDown(ctx, FAMILIES[variant], child.code, { areacode: child.code, ...current });
+      drillDown(ctx, FAMILIES[variant], codeOf(child), { areacode: codeOf(child), ...current });
     };
 
     const openEnterprise = (row: Enterprise) =>
@@ -86,9 +86,9 @@ export function warningsPage(variant: WarningsVariant) {
     const warningRow = (row: WarningRow, open: () => void) =>
       'area' in row ? (
         <RegionRow
-          heading={`区域名称:${row.area.name}`}
-          summary={`预警总数:：${totalOf(row.area.counts)}`}
-          lines={countLines(row.area.counts)}
+          heading={`区域名称:${nameOf(row.area)}`}
+          summary={`预警总数:：${totalOf(row.area)}`}
+          lines={countLines(row.area)}
           onTap={open}
         />
       ) : (
@@ -120,9 +120,9 @@ export function warningsPage(variant: WarningsVariant) {
             header={
               shown ? (
                 <AreaHeader
-                  name={shown.name}
-                  countLine={`预警总数:${totalOf(shown.counts)}`}
-                  lines={countLines(shown.counts)}
+                  name={nameOf(shown)}
+                  countLine={`预警总数:${totalOf(shown)}`}
+                  lines={countLines(shown)}
                 />
               ) : null
             }

@@ -1,7 +1,14 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
-import { countText, type RegionArea, regionLoads, regionScope } from '../../frame/regionalStatistics';
+import {
+  codeOf,
+  countText,
+  nameOf,
+  type RegionArea,
+  regionLoads,
+  regionScope,
+} from '../../frame/regionalStatistics';
 import { serverTime, text } from '../../frame/services';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -101,7 +108,7 @@ export function enforcementPage(variant: EnforcementVariant) {
   return definePage((ctx: PageContext) => {
     const { sttime, endtime, period, areaCode } = regionScope(ctx, variant.entry);
     const area = signal<RegionArea | null>(null);
-    const regions = signal<RegionArea[]>([]);
+    const regions = signal<readonly RegionArea[]>([]);
     const records = signal<XCJCSummary[]>([]);
 
     const read = regionLoads<XCJCSummary>(ctx, inspectionsOps.enforcementStatistics);
@@ -114,7 +121,7 @@ export function enforcementPage(variant: EnforcementVariant) {
       if (variant.list === 'regions') {
         prefetchDrill(ctx, drillFamily);
         regions.value = answer.lower;
-        if (answer.area.code.length !== 8) area.value = answer.area;
+        if (codeOf(answer.area).length !== 8) area.value = answer.area;
         return;
       }
       if (answer.details.length === 0) ctx.platform.messages.toast('暂无数据');
@@ -124,7 +131,7 @@ export function enforcementPage(variant: EnforcementVariant) {
 
     const openRegion = (child: RegionArea) => {
       const { start, end } = period();
-      drillDown(ctx, drillFamily, child.code, { areacode: child.code, starttime: start, endtime: end });
+      drillDown(ctx, drillFamily, codeOf(child), { areacode: codeOf(child), starttime: start, endtime: end });
     };
 
     const openInspection = (record: XCJCSummary) =>
@@ -138,7 +145,7 @@ export function enforcementPage(variant: EnforcementVariant) {
 
     const regionRow = (child: RegionArea, open: () => void) => (
       <RegionRow
-        heading={`区域名称:${child.name}`}
+        heading={`区域名称:${nameOf(child)}`}
         summary={`执法检查总数：${countText(child, 'InspectionCount')}`}
         lines={countLines(child)}
         onTap={open}
@@ -152,7 +159,7 @@ export function enforcementPage(variant: EnforcementVariant) {
       const shown = area.value;
       const header = (
         <AreaHeader
-          name={shown?.name ?? ''}
+          name={shown ? nameOf(shown) : ''}
           countLine={shown ? `执法检查总数:${countText(shown, 'InspectionCount')}` : ''}
           lines={shown ? countLines(shown) : []}
           startOpen={variant.headerOpen}

@@ -1,7 +1,14 @@
 import { signal } from '@preact/signals';
 import { chooseEndDate, chooseStartDate } from '../../frame/dates/datePickers';
 import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
-import { countText, type RegionArea, regionLoads, regionScope } from '../../frame/regionalStatistics';
+import {
+  codeOf,
+  countText,
+  nameOf,
+  type RegionArea,
+  regionLoads,
+  regionScope,
+} from '../../frame/regionalStatistics';
 import { definePage, type PageContext } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { PeriodForm } from '../../ui/PeriodForm';
@@ -37,7 +44,7 @@ export function supervisionPage(variant: SupervisionVariant) {
     const { sttime, endtime, period, areaCode } = regionScope(ctx, variant.entry);
     const areaName = signal('');
     const countLine = signal('');
-    const regions = signal<RegionArea[]>([]);
+    const regions = signal<readonly RegionArea[]>([]);
     const hazards = signal<SupervisionHazard[]>([]);
 
     const read = regionLoads<SupervisionHazard>(ctx, inspectionsOps.supervisionStatistics);
@@ -48,16 +55,16 @@ export function supervisionPage(variant: SupervisionVariant) {
       if (variant.list === 'regions') prefetchDrill(ctx, drillFamily(variant.drillPrefix ?? ''));
       if (variant.list === 'regions') regions.value = answer.lower;
       else hazards.value = answer.details;
-      if (variant.list === 'hazards' || answer.area.code.length !== 8) {
-        areaName.value = answer.area.name;
+      if (variant.list === 'hazards' || codeOf(answer.area).length !== 8) {
+        areaName.value = nameOf(answer.area);
         countLine.value = variant.countLabel + countText(answer.area, 'HiddenDangerCount');
       }
     };
 
     const openRegion = (child: RegionArea) => {
       const { start, end } = period();
-      drillDown(ctx, drillFamily(variant.drillPrefix ?? ''), child.code, {
-        areacode: child.code,
+      drillDown(ctx, drillFamily(variant.drillPrefix ?? ''), codeOf(child), {
+        areacode: codeOf(child),
         starttime: start,
         endtime: end,
       });
@@ -68,7 +75,7 @@ export function supervisionPage(variant: SupervisionVariant) {
 
     const regionRow = (child: RegionArea, open: () => void) => (
       <RegionRow
-        heading={`区域名称:${child.name}`}
+        heading={`区域名称:${nameOf(child)}`}
         lines={[
           { label: '发现隐患数:', value: countText(child, 'HiddenDangerCount') },
           { label: '未整改隐患数:', value: countText(child, 'UnClosedCount') },

@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals';
 import { type DrillFamily, drillDown, prefetchDrill } from '../../frame/drillDown';
-import { countText, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
+import { codeOf, countText, nameOf, type RegionArea, regionLoads } from '../../frame/regionalStatistics';
 import { text } from '../../frame/services';
 import { sessionAreaCode } from '../../frame/session';
 import { definePage, type PageContext } from '../../runtime/page';
@@ -80,7 +80,7 @@ export function commitmentPage(variant: CommitmentVariant) {
   return definePage((ctx: PageContext) => {
     const areaName = signal('');
     const countLine = signal('');
-    const regions = signal<RegionArea[]>([]);
+    const regions = signal<readonly RegionArea[]>([]);
     const enterprises = signal<CommitmentEnterprise[]>([]);
     // The entry region page keeps the area it read at page start for its reloads; the others read theirs anew.
     const startArea = sessionAreaCode(ctx.platform.storage);
@@ -97,8 +97,8 @@ export function commitmentPage(variant: CommitmentVariant) {
       if (variant.list === 'regions') regions.value = answer.lower;
       else enterprises.value = answer.details;
       // The official's own street shows no header on the entry region page.
-      if (!(variant.entry && variant.list === 'regions' && answer.area.code.length === 8)) {
-        areaName.value = answer.area.name;
+      if (!(variant.entry && variant.list === 'regions' && codeOf(answer.area).length === 8)) {
+        areaName.value = nameOf(answer.area);
         countLine.value =
           `上线危化企业数:${countText(answer.area, 'EnterpriseCount')}` +
           ` 当天承诺企业数:${countText(answer.area, 'CommitmentedCount')}`;
@@ -106,7 +106,7 @@ export function commitmentPage(variant: CommitmentVariant) {
     };
 
     const openRegion = (child: RegionArea) =>
-      drillDown(ctx, drillFamily, child.code, { areacode: child.code });
+      drillDown(ctx, drillFamily, codeOf(child), { areacode: codeOf(child) });
     const openEnterprise = (record: CommitmentEnterprise) =>
       ctx.open('gov_aqcn_cmp_infolsit', 'gov_aqcn_cmp_infolsit', { EnterpriseId: text(record.EnterpriseId) });
 
@@ -122,7 +122,7 @@ export function commitmentPage(variant: CommitmentVariant) {
             header={<AreaHeader name={areaName.value} countLine={countLine.value} />}
             rows={regions.value}
             row={(child, open) => (
-              <RegionRow heading={`区域名称:${child.name}`} lines={countLines(child)} onTap={open} />
+              <RegionRow heading={`区域名称:${nameOf(child)}`} lines={countLines(child)} onTap={open} />
             )}
             onOpen={openRegion}
           />
