@@ -112,33 +112,32 @@ export async function noteNextTap(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate<number>('window.tappedAt');
 }
 
+/**
+ * In-page code that calls `done` as soon as the next frame is drawn: a task of the highest priority posted
+ * from the frame's callback runs straight after the frame, where a timer would also wait for every task
+ * queued before it (a list's next rows, a prefetch), which do not delay what the frame shows.
+ */
+export const AFTER_FRAME = `((done) => requestAnimationFrame(() =>
+  scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' })))`;
+
 /** Milliseconds since navigation, read in the page after the next frame is drawn. */
 export const afterNextFrame = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
-      ),
-  );
+  page.evaluate<number>(`new Promise((resolve) => ${AFTER_FRAME}(resolve))`);
 
 /**
  * Watches for an element of `selector` holding `text`; answers a wait for the milliseconds since navigation
  * at the frame after it appeared. A locator wait polls ever more slowly and may see it half a second late.
  */
 export async function watchFor(page: Page, selector: string, text: string): Promise<() => Promise<number>> {
-  await page.evaluate(
-    ({ selector, text }) => {
-      (window as unknown as { benchDrawn: Promise<number> }).benchDrawn = new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (![...document.querySelectorAll(selector)].some((e) => e.textContent?.includes(text))) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-        });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-    },
-    { selector, text },
-  );
+  await page.evaluate(`void (window.benchDrawn = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const found = [...document.querySelectorAll(${JSON.stringify(selector)})];
+      if (!found.some((e) => e.textContent?.includes(${JSON.stringify(text)}))) return;
+      observer.disconnect();
+      ${AFTER_FRAME}(resolve);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }))`);
   return () => page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
 }
 
@@ -164,7 +163,7 @@ export async function drawnWhen(page: Page, selector: string): Promise<() => Pro
     const seen = () => {
       if (!document.querySelector(${JSON.stringify(selector)})) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
+      ${AFTER_FRAME}(resolve);
     };
     const observer = new MutationObserver(seen);
     observer.observe(document.body, { childList: true, subtree: true });

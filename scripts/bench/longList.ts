@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { drawnWhen, type Figures, signedInPage, slowPage } from './common';
+import { AFTER_FRAME, drawnWhen, type Figures, signedInPage, slowPage } from './common';
 import { regionBody } from './regionFamilies';
 
 const ROWS = 20000;
@@ -29,13 +29,11 @@ async function bareFetchAndParse(browser: Browser, url: string, body: string): P
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   await page.goto(`${url}/bare.html`);
-  const parsed = await page.evaluate(async () => {
+  const parsed = await page.evaluate<number>(`(async () => {
     const reply = await fetch('/webapi/api/SupervisionInspection/GetRegionalStatistics');
     JSON.parse(await reply.text());
-    return new Promise<number>((resolve) =>
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()))),
-    );
-  });
+    return new Promise((resolve) => ${AFTER_FRAME}(resolve));
+  })()`);
   const arrived = await arrival(page, 'GetRegionalStatistics');
   await page.context().close();
   return parsed - arrived;
