@@ -157,13 +157,14 @@ export function callHotline(ctx: PageContext): void {
  * Ends the session on this phone: clears the push registration (not awaited), removes the session
  * record and the sign-in mark, and restarts onto the sign-in page. The remembered account stays.
  */
-export function signOut(ctx: PageContext): void {
+export async function signOut(ctx: PageContext): Promise<void> {
   const { storage, pageStore, runtime } = ctx.platform;
   const phone = text(readSession(storage)?.Phone);
   // Sent before the session record goes: the request carries the session pair.
   void callMethod(ctx, settingsOps.UploadAppKey, { apptype: appType(runtime.os()), phone, appkey: '' });
-  storage.remove('userInfo');
-  storage.remove('loginTag');
+  // The restart waits until the removals are on the device: the sign-in page signs in by itself while
+  // the mark is kept, so an app closed straight after signing out would otherwise start signed in.
+  await Promise.all([storage.remove('userInfo'), storage.remove('loginTag')]);
   pageStore.clear();
   ctx.restart();
 }
@@ -172,11 +173,11 @@ export function signOut(ctx: PageContext): void {
 export async function leave(ctx: PageContext): Promise<void> {
   const { messages, runtime } = ctx.platform;
   if (runtime.os() !== 'android') {
-    signOut(ctx);
+    await signOut(ctx);
     return;
   }
   const choice = await messages.actionSheet({ buttons: ['注销当前账号', '直接关闭应用'], cancel: '取消' });
   ctx.close();
-  if (choice === 1) signOut(ctx);
+  if (choice === 1) await signOut(ctx);
   else if (choice === 2) runtime.quit();
 }

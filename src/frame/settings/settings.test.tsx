@@ -301,6 +301,27 @@ describe('setting: sign-out', () => {
     await signedOut(fake, windowIds, '安卓');
   });
 
+  it('restarts only once the session is removed from the device, so that a restart finds it gone', async () => {
+    const { fake, user, windowIds } = await settings({
+      setup: (f) => {
+        ios(f);
+        remembered(f);
+      },
+    });
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian'));
+    await fake.storage.set('loginTag', '1');
+    fake.holdWrites = true;
+    await user.click(row('退出'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(windowIds()).toContain('setting');
+    expect(fake.device()).toMatchObject({ loginTag: '1' });
+    fake.holdWrites = false;
+    fake.confirmWrites();
+    await waitFor(() => expect(windowIds()).toEqual(['login']));
+    expect(fake.device().loginTag).toBeUndefined();
+    expect(fake.device().userInfo).toBeUndefined();
+  });
+
   it.each([
     ['取消', 0, false],
     ['直接关闭应用', 2, true],
