@@ -26,6 +26,8 @@ export default definePage((ctx) => {
   const name = text(readSession(storage)?.UserName);
   // One run at a time: a second tap while the queue is sent would send its entries twice.
   const upload = oneWrite(() => sendQueued(ctx));
+  // A second tap while the sign-out is written would sign out twice.
+  const exit = oneWrite(() => leave(ctx));
 
   if (android)
     void newerVersion(ctx, false).then((offered) => {
@@ -56,7 +58,7 @@ export default definePage((ctx) => {
       <SettingRows
         rows={[{ label: '密码修改', onTap: () => ctx.open('modify_password', 'modify_password') }]}
       />
-      <SettingRows rows={[{ label: '退出', centred: true, onTap: () => void leave(ctx) }]} />
+      <SettingRows rows={[{ label: '退出', centred: true, onTap: () => void exit() }]} />
     </div>
   );
 });

@@ -301,7 +301,7 @@ describe('setting: sign-out', () => {
     await signedOut(fake, windowIds, '安卓');
   });
 
-  it('restarts only once the session is removed from the device, so that a restart finds it gone', async () => {
+  it('restarts once the session is removed from the device, so that a restart finds it gone, and once only', async () => {
     const { fake, user, windowIds } = await settings({
       setup: (f) => {
         ios(f);
@@ -312,6 +312,7 @@ describe('setting: sign-out', () => {
     await fake.storage.set('loginTag', '1');
     fake.holdWrites = true;
     await user.click(row('退出'));
+    await user.click(row('退出'));
     await new Promise((r) => setTimeout(r, 50));
     expect(windowIds()).toContain('setting');
     expect(fake.device()).toMatchObject({ loginTag: '1' });
@@ -320,6 +321,8 @@ describe('setting: sign-out', () => {
     await waitFor(() => expect(windowIds()).toEqual(['login']));
     expect(fake.device().loginTag).toBeUndefined();
     expect(fake.device().userInfo).toBeUndefined();
+    // The second tap, while the first was written, signed out no second time.
+    expect(await sent('UploadAppKey')).toHaveLength(1);
   });
 
   it.each([
