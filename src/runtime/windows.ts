@@ -284,12 +284,6 @@ export class WindowManager {
   /** How windows see the platform: the launch page's facilities until the binding of all has loaded. */
   binding: Binding = bindLaunchFacilities;
   private loadingBinding: Promise<unknown> | null = null;
-  private bindingIn = false;
-  /**
-   * The pages whose modules have come, by name. A window of one of them starts in the tap's own task: its
-   * request leaves at once and no empty window is drawn first.
-   */
-  private readonly loaded = new Map<string, PageDefinition>();
 
   constructor(options: WindowManagerOptions) {
     this.platform = options.platform;
@@ -336,10 +330,7 @@ export class WindowManager {
       context: null,
     };
     record.context = new WindowContext(this, record, this.platform);
-    const ready = this.loaded.get(name);
-    if (ready && (name === this.launchPage || this.bindingIn)) record.definition = ready;
     this.windows.value = [...this.windows.value, record];
-    if (record.definition) return;
     let loading: ReturnType<PageLoader>;
     try {
       loading = loader();
@@ -355,7 +346,6 @@ export class WindowManager {
           this.fail(record, PAGE_FAILED, new Error('the module has no page'));
           return;
         }
-        this.loaded.set(name, module.default);
         record.definition = module.default;
         this.touch();
       },
@@ -366,13 +356,7 @@ export class WindowManager {
 
   /** Loads the modules of these pages ahead of their opening; a failure here is left to the opening. */
   prefetch(names: string[]) {
-    for (const name of names)
-      this.loaderOf(name)?.().then(
-        (module) => {
-          if (typeof module?.default?.setup === 'function') this.loaded.set(name, module.default);
-        },
-        () => undefined,
-      );
+    for (const name of names) this.loaderOf(name)?.().catch(() => undefined);
     if (names.some((name) => name !== this.launchPage)) this.loadBinding().catch(() => undefined);
   }
 
@@ -381,7 +365,6 @@ export class WindowManager {
     this.loadingBinding ??= import('./boundPlatform').then(
       (m) => {
         this.binding = m.bindPlatform;
-        this.bindingIn = true;
       },
       (error) => {
         this.loadingBinding = null;
@@ -406,8 +389,6 @@ export class WindowManager {
 
   /** A window whose page cannot be loaded, started or drawn closes, with a toast instead of a blank. */
   fail(record: WindowRecord, toast: string, error: unknown) {
-    // The next opening loads the page anew.
-    this.loaded.delete(record.name);
     const unknown = error instanceof UnknownPage;
     if (unknown) console.error(`No page is registered under the name "${record.name}"`);
     else console.error(`The page "${record.name}" could not be opened`, error);
