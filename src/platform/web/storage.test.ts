@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { KeyValueStore } from '../types';
 import type { IdbKey, IdbStore } from './idb';
-import { openKeyValueStore, type WebKeyValueStore } from './storage';
+import { openKeyValueStore } from './storage';
 
 function idbWith(put: IdbStore['put']): () => Promise<IdbStore> {
   return async () => ({
@@ -109,7 +110,7 @@ describe('a list kept by element', () => {
     expect(idb.records.size).toBe(2);
   });
 
-  it.each<[string, (s: WebKeyValueStore) => Promise<boolean>, string | null]>([
+  it.each<[string, (s: KeyValueStore) => Promise<boolean>, string | null]>([
     ['a plain text written over it', (s) => s.set('list', '[]'), '[]'],
     ['its removal', (s) => s.remove('list'), null],
   ])('leaves no element behind after %s', async (_case, change, read) => {

@@ -1,8 +1,6 @@
 import type { CredentialStore, KeyValueStore, PageStore } from '../types';
 import { type IdbKey, type IdbStore, openStore } from './idb';
 
-export type WebKeyValueStore = KeyValueStore & { flush(): Promise<void> };
-
 type Kept = { texts: string[]; numbers: number[] };
 
 /**
@@ -17,7 +15,7 @@ type Kept = { texts: string[]; numbers: number[] };
 export async function openKeyValueStore(
   dbName = 'app-storage',
   open: typeof openStore = openStore,
-): Promise<WebKeyValueStore> {
+): Promise<KeyValueStore> {
   const memory = new Map<string, string>();
   /**
    * The element texts of each list kept by element with their record numbers, as IndexedDB holds them.
@@ -130,7 +128,6 @@ export async function openKeyValueStore(
     },
     keys: () => [...memory.keys()],
     persistent: db !== null,
-    flush: () => chain.then(() => undefined),
   };
 }
 
