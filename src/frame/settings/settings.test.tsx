@@ -267,6 +267,12 @@ describe('setting: sign-out', () => {
     f.secrets.set('password', 'demo123');
   };
 
+  // Marked only once the sign-in page has looked, so that it does not sign in before the test starts.
+  const markSignedIn = async (fake: FakePlatform) => {
+    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian'));
+    await fake.storage.set('loginTag', '1');
+  };
+
   it('signs out on iOS at once, onto the sign-in page, without signing in again', async () => {
     const { fake, user, windowIds } = await settings({
       setup: (f) => {
@@ -274,9 +280,7 @@ describe('setting: sign-out', () => {
         remembered(f);
       },
     });
-    // Marked only once the sign-in page has looked, so that it does not sign in before the test starts.
-    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian'));
-    fake.storage.set('loginTag', '1');
+    await markSignedIn(fake);
     await user.click(row('退出'));
     await signedOut(fake, windowIds, '苹果');
     await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian'));
@@ -290,8 +294,7 @@ describe('setting: sign-out', () => {
         f.answers.sheet.push(1);
       },
     });
-    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian'));
-    fake.storage.set('loginTag', '1');
+    await markSignedIn(fake);
     await user.click(row('退出'));
     expect(fake.events).toContainEqual({
       kind: 'sheet',
@@ -308,8 +311,7 @@ describe('setting: sign-out', () => {
         remembered(f);
       },
     });
-    await waitFor(() => expect(screen.getByPlaceholderText('请输入您的用户名字')).toHaveValue('quxian'));
-    await fake.storage.set('loginTag', '1');
+    await markSignedIn(fake);
     fake.holdWrites = true;
     await user.click(row('退出'));
     await user.click(row('退出'));
