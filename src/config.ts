@@ -1,20 +1,12 @@
-// Build-time settings. Every value can be given as a VITE_ variable; see the README.
+// Build-time settings. Every value can be given as a VITE_ variable; see the README. The sign-in page's
+// own are in bootConfig.ts.
+import { dvBaseUrl, origin, pick } from './bootConfig';
+
 const env = import.meta.env;
 
-/** "1": the app runs on the demo services mounted in the same server. */
-export const DEMO = env.VITE_DEMO === '1';
-
-const origin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
-const pick = (value: string | undefined, demoDefault: string, realDefault: string) =>
-  value && value.length > 0 ? value : DEMO ? demoDefault : realDefault;
-
 export const config = {
-  /** MethodService default base; the sign-in goes to this base followed by "userLogin". */
-  dvBaseUrl: pick(
-    env.VITE_DV_BASE_URL,
-    `${origin}/dvapi/dvzfapi.asmx/`,
-    'https://dv.vantrel.example/dvapi/dvzfapi.asmx/',
-  ),
+  /** MethodService default base. */
+  dvBaseUrl,
   /** ControllerApi default base. */
   apiBaseUrl: pick(env.VITE_API_BASE_URL, `${origin}/webapi/`, 'https://api.vantrel.example:8091/'),
   /** Host put before stored relative picture and attachment paths; no trailing "/". */

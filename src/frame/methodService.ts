@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { dvBaseUrl } from '../bootConfig';
 import type { KeyValueStore, Platform } from '../platform/types';
 import type { PageContext } from '../runtime/page';
 import { readSession } from './session';
@@ -100,7 +100,7 @@ export function sessionPair(storage: KeyValueStore): { userid: string; jym: stri
 }
 
 export function methodBase(storage: KeyValueStore): string {
-  return storage.get('DVBaseURL') || config.dvBaseUrl;
+  return storage.get('DVBaseURL') || dvBaseUrl;
 }
 
 /**
@@ -133,7 +133,7 @@ export async function callMethod(
   options: MethodCallOptions = {},
 ): Promise<Envelope | null> {
   const { messages, storage, http } = ctx.platform;
-  const base = op.base === 'builtin' ? config.dvBaseUrl : methodBase(storage);
+  const base = op.base === 'builtin' ? dvBaseUrl : methodBase(storage);
   const body: Record<string, string> = op.session ? { ...fields, ...sessionPair(storage) } : { ...fields };
   if (op.waiting !== null) messages.showWaiting(op.waiting);
   const reply = await http.send({
