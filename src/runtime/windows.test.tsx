@@ -48,6 +48,30 @@ describe('window manager', () => {
     ]);
   });
 
+  it('starts a window of a page that has come within the opening task, and one that has not after its load', async () => {
+    // As a browser's module import: the page comes in a later task.
+    let loads = 0;
+    const later = () => {
+      loads += 1;
+      return new Promise<Awaited<ReturnType<ReturnType<typeof page>>>>((resolve) =>
+        setTimeout(() => void page(() => 'second')().then(resolve), 0),
+      );
+    };
+    const { wm } = setupApp({ first: page(() => 'first'), second: later });
+    await screen.findByText('first');
+    const withinTask = async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+      return screen.queryByText('second') !== null;
+    };
+    wm.open('second', 'second', {}, { opener: 'first' });
+    expect(await withinTask()).toBe(false);
+    expect(await screen.findByText('second')).toBeInTheDocument();
+    wm.close('second');
+    wm.open('second', 'second', {}, { opener: 'first' });
+    expect(await withinTask()).toBe(true);
+    expect(loads).toBe(1);
+  });
+
   it('delivers events to the opener and drops the answers and timers of a closed window', async () => {
     server.use(
       http.post('http://localhost/slow', async () => {

@@ -284,6 +284,11 @@ export class WindowManager {
   /** How windows see the platform: the launch page's facilities until the binding of all has loaded. */
   binding: Binding = bindLaunchFacilities;
   private loadingBinding: Promise<unknown> | null = null;
+  /**
+   * The pages whose modules have come, by name. A window of one of them starts in the tap's own task: its
+   * request leaves at once and no empty window is drawn first.
+   */
+  private readonly loaded = new Map<string, PageDefinition>();
 
   constructor(options: WindowManagerOptions) {
     this.platform = options.platform;
@@ -330,7 +335,11 @@ export class WindowManager {
       context: null,
     };
     record.context = new WindowContext(this, record, this.platform);
+    const ready = this.loaded.get(name);
+    if (ready && (name === this.launchPage || this.binding !== bindLaunchFacilities))
+      record.definition = ready;
     this.windows.value = [...this.windows.value, record];
+    if (record.definition) return;
     let loading: ReturnType<PageLoader>;
     try {
       loading = loader();
@@ -342,11 +351,12 @@ export class WindowManager {
     loading.then(
       (module) => {
         if (this.find(id) !== record) return;
-        if (typeof module?.default?.setup !== 'function') {
+        const definition = this.keep(name, module);
+        if (!definition) {
           this.fail(record, PAGE_FAILED, new Error('the module has no page'));
           return;
         }
-        record.definition = module.default;
+        record.definition = definition;
         this.touch();
       },
       // Offline, or a chunk gone after a new version: the window goes again and the next tap tries anew.
@@ -356,8 +366,20 @@ export class WindowManager {
 
   /** Loads the modules of these pages ahead of their opening; a failure here is left to the opening. */
   prefetch(names: string[]) {
-    for (const name of names) this.loaderOf(name)?.().catch(() => undefined);
+    for (const name of names)
+      this.loaderOf(name)?.().then(
+        (module) => this.keep(name, module),
+        () => undefined,
+      );
     if (names.some((name) => name !== this.launchPage)) this.loadBinding().catch(() => undefined);
+  }
+
+  /** Notes a page whose module has come; undefined for a module without one. */
+  private keep(name: string, module: Awaited<ReturnType<PageLoader>> | undefined) {
+    const definition = module?.default;
+    if (typeof definition?.setup !== 'function') return undefined;
+    this.loaded.set(name, definition);
+    return definition;
   }
 
   /** Loads the binding of every facility once; a failed load is tried again at the next page. */
@@ -389,6 +411,8 @@ export class WindowManager {
 
   /** A window whose page cannot be loaded, started or drawn closes, with a toast instead of a blank. */
   fail(record: WindowRecord, toast: string, error: unknown) {
+    // The next opening loads the page anew.
+    this.loaded.delete(record.name);
     const unknown = error instanceof UnknownPage;
     if (unknown) console.error(`No page is registered under the name "${record.name}"`);
     else console.error(`The page "${record.name}" could not be opened`, error);
