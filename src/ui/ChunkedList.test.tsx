@@ -2,7 +2,7 @@ import { signal } from '@preact/signals';
 import { fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
-import { ChunkedList } from './ChunkedList';
+import { ChunkedList, nextStep } from './ChunkedList';
 
 const items = (n: number, tag: string) => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 const renderItem = (item: string) => <li key={item}>{item}</li>;
@@ -107,5 +107,19 @@ describe.each([
     await waitFor(() => expect(screen.getByText('a612').parentElement?.className).toBe('chosen'));
     // the selection redraws the chunks that read it, not the list a row at a time
     expect(calls).toBeLessThanOrEqual(2000);
+  });
+});
+
+describe('the pace of later chunks', () => {
+  it.each([
+    // chunks last drawn, in ms, chunks next
+    [1, 3, 4], // fast: grows, but at most fourfold
+    [4, 10, 12], // as many as fit in 30 ms at the last task's pace
+    [16, 5, 16], // never more than 16 at once
+    [16, 120, 4], // a slow task: fewer at once
+    [1, 200, 1], // never none
+    [8, 0, 16], // a task too quick to time still counts as a pace
+  ])('%i chunks in %i ms → %i next', (step, took, next) => {
+    expect(nextStep(step, took)).toBe(next);
   });
 });

@@ -6,16 +6,16 @@ import { Stamper } from './stamp';
 
 const CHUNK = 25;
 /**
- * The time a later task may spend drawing chunks. The chunks a task adds start at one and double while a
- * task stays under half of it, and halve when one goes over, so that heavy rows on a slow phone and light
- * rows on a fast one both come in short tasks.
+ * The time a later task may spend drawing chunks. Each task draws as many chunks as the last one's pace
+ * says fit in about three quarters of it (at most four times as many as the last, never fewer than one),
+ * so that heavy rows on a slow phone and light rows on a fast one both come in short tasks, and in few.
  */
 const BUDGET_MS = 40;
 const MAX_STEP = 16;
 
 /** The chunks the next task draws, given that the last one drew `step` in `took` milliseconds. */
-const nextStep = (step: number, took: number) =>
-  took > BUDGET_MS ? Math.max(1, step >> 1) : took < BUDGET_MS / 2 ? Math.min(MAX_STEP, step * 2) : step;
+export const nextStep = (step: number, took: number) =>
+  Math.max(1, Math.min(MAX_STEP, step * 4, Math.floor((step * BUDGET_MS * 0.75) / Math.max(took, 0.1))));
 
 type Draw<T> = (item: T, index: number) => ComponentChild;
 
