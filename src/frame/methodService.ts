@@ -106,14 +106,17 @@ export function methodBase(storage: KeyValueStore): string {
 /**
  * Ends a session that was taken over elsewhere, in this order: toast, remove `userInfo` and `loginTag`,
  * clear the page-side store, restart onto the sign-in page (which then waits with the account filled in).
+ * Every page stops at once, but the sign-in page opens only once the removals are on the device: it signs
+ * in by itself while the mark is kept, so an app closed in between would otherwise start signed in.
  */
 export function forceRelogin(ctx: PageContext, ending = '') {
+  // A page stopped by an earlier end (answers that came together) ends nothing again.
+  if (!ctx.alive()) return;
   const { messages, storage, pageStore } = ctx.platform;
   messages.toast(SESSION_TAKEN_OVER + ending);
-  storage.remove('userInfo');
-  storage.remove('loginTag');
+  const removed = Promise.all([storage.remove('userInfo'), storage.remove('loginTag')]);
   pageStore.clear();
-  ctx.restart();
+  ctx.restart(removed);
 }
 
 export interface MethodCallOptions {

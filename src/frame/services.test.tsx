@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { api, method, ok } from '../../demo/service';
 import { openPage } from '../../test/harness';
 import { sent, server } from '../../test/server';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { definePage, type PageContext } from '../runtime/page';
 import {
   apiOp,
@@ -228,6 +228,35 @@ describe('session end', () => {
     expect(fake.storage.get('loginTag')).toBeNull();
     expect(fake.pageStore.get('picked')).toBeNull();
     for (const [key, value] of Object.entries(kept)) expect(fake.storage.get(key)).toBe(value);
+  });
+
+  it('stops the page at once and opens the sign-in page only once the session is off the device', async () => {
+    server.use(
+      http.post('*/dvapi/dvzfapi.asmx/probeOp', () => HttpResponse.text('{"result":3,"message":""}')),
+    );
+    let held: FakePlatform | undefined;
+    // Two reads in flight: the first answer ends the session, the second is dropped with the page.
+    const twoReads = (ctx: PageContext) => {
+      if (held) held.holdWrites = true;
+      return Promise.all([callMethod(ctx, probeMethod, {}), callMethod(ctx, probeMethod, {})]);
+    };
+    const { fake, windowIds } = await tapProbe(twoReads, {
+      storage: { loginTag: '1' },
+      setup: (f) => {
+        f.secrets.set('username', 'quxian');
+        held = f;
+      },
+    });
+    await waitFor(() => expect(fake.toasts()).toContain(SESSION_TAKEN_OVER));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(fake.toasts()).toEqual([SESSION_TAKEN_OVER]);
+    expect(windowIds()).toContain('probe');
+    expect(fake.device()).toMatchObject({ loginTag: '1' });
+    fake.holdWrites = false;
+    fake.confirmWrites();
+    await waitFor(() => expect(windowIds()).toEqual(['login']));
+    expect(fake.device().loginTag).toBeUndefined();
+    expect(fake.device().userInfo).toBeUndefined();
   });
 });
 

@@ -45,8 +45,11 @@ export interface PageContext {
   reloadWindow(id: string): void;
   showWindow(id: string): void;
   isOpen(id: string): boolean;
-  /** Closes every window and opens the launch page. */
-  restart(): void;
+  /**
+   * Closes every window and opens the launch page. Given `after`, every window stops at once and the
+   * launch page opens once `after` has settled (a removal that must be on the device first).
+   */
+  restart(after?: Promise<unknown>): void;
 
   setTimeout(fn: () => void, ms: number): void;
   setInterval(fn: () => void, ms: number): () => void;

@@ -222,6 +222,26 @@ describe('window manager', () => {
     await waitFor(() => expect(wm.windows.value.map((w) => w.id)).toEqual(['first']));
   });
 
+  it('a restart after a write stops every window at once and opens the launch page once, after the write', async () => {
+    const { wm } = setupApp({ first: page(() => 'first'), second: page(() => 'second') });
+    await screen.findByText('first');
+    wm.open('second', 'second', {}, { opener: 'first' });
+    await screen.findByText('second');
+    const second = wm.find('second')?.context;
+    let written: () => void = () => {};
+    wm.restart(new Promise<void>((resolve) => (written = resolve)));
+    expect(second?.alive()).toBe(false);
+    expect(wm.isOpen('second')).toBe(true);
+    // A second session end while the first waits: the later restart takes over.
+    let alsoWritten: () => void = () => {};
+    wm.restart(new Promise<void>((resolve) => (alsoWritten = resolve)));
+    written();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(wm.isOpen('second')).toBe(true);
+    alsoWritten();
+    await waitFor(() => expect(wm.windows.value.map((w) => w.id)).toEqual(['first']));
+  });
+
   it('logs and shows nothing for a name no registry holds', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { wm } = setupApp({ first: page(() => 'first') });

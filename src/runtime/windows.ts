@@ -128,8 +128,8 @@ class WindowContext implements PageContext {
   isOpen(id: string) {
     return this.wm.isOpen(id);
   }
-  restart() {
-    this.wm.restart();
+  restart(after?: Promise<unknown>) {
+    this.wm.restart(after);
   }
 
   setTimeout(fn: () => void, ms: number) {
@@ -495,13 +495,20 @@ export class WindowManager {
     return this.windows.value.filter((w) => !w.parent);
   }
 
-  restart() {
+  restart(after?: Promise<unknown>) {
     this.restarting.abort();
-    this.restarting = new AbortController();
+    const restarting = new AbortController();
+    this.restarting = restarting;
     for (const w of this.windows.value) w.context?.dispose();
-    this.windows.value = [];
     this.platform.messages.closeWaiting();
-    this.start();
+    const start = () => {
+      // A later restart has taken over.
+      if (this.restarting !== restarting) return;
+      this.windows.value = [];
+      this.start();
+    };
+    if (after) after.then(start, start);
+    else start();
   }
 
   closeWaiting() {
