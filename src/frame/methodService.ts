@@ -104,19 +104,28 @@ export function methodBase(storage: KeyValueStore): string {
 }
 
 /**
- * Ends a session that was taken over elsewhere, in this order: toast, remove `userInfo` and `loginTag`,
- * clear the page-side store, restart onto the sign-in page (which then waits with the account filled in).
- * Every page stops at once, but the sign-in page opens only once the removals are on the device: it signs
- * in by itself while the mark is kept, so an app closed in between would otherwise start signed in.
+ * Ends the session on this device: removes `userInfo` and `loginTag`, clears the page-side store and
+ * restarts onto the sign-in page. Every page stops at once, but the sign-in page opens only once the
+ * removals are on the device: it signs in by itself while the mark is kept, so an app closed in between
+ * would otherwise start signed in. Answers when they are.
+ */
+export function endSession(ctx: PageContext): Promise<unknown> {
+  const { storage, pageStore } = ctx.platform;
+  const removed = Promise.all([storage.remove('userInfo'), storage.remove('loginTag')]);
+  pageStore.clear();
+  ctx.restart(removed);
+  return removed;
+}
+
+/**
+ * Ends a session that was taken over elsewhere: the toast, then the end. The sign-in page then waits with
+ * the account filled in.
  */
 export function forceRelogin(ctx: PageContext, ending = '') {
   // A page stopped by an earlier end (answers that came together) ends nothing again.
   if (!ctx.alive()) return;
-  const { messages, storage, pageStore } = ctx.platform;
-  messages.toast(SESSION_TAKEN_OVER + ending);
-  const removed = Promise.all([storage.remove('userInfo'), storage.remove('loginTag')]);
-  pageStore.clear();
-  ctx.restart(removed);
+  ctx.platform.messages.toast(SESSION_TAKEN_OVER + ending);
+  void endSession(ctx);
 }
 
 export interface MethodCallOptions {

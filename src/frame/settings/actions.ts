@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { PageContext } from '../../runtime/page';
 import { appType, isNewerVersion } from '../appFacts';
-import { callMethod, firstOf, pictureUrl, resultCode, showRefusal, text } from '../services';
+import { callMethod, endSession, firstOf, pictureUrl, resultCode, showRefusal, text } from '../services';
 import { readSession } from '../session';
 import { settingsOps } from './ops';
 
@@ -158,15 +158,11 @@ export function callHotline(ctx: PageContext): void {
  * record and the sign-in mark, and restarts onto the sign-in page. The remembered account stays.
  */
 export async function signOut(ctx: PageContext): Promise<void> {
-  const { storage, pageStore, runtime } = ctx.platform;
+  const { storage, runtime } = ctx.platform;
   const phone = text(readSession(storage)?.Phone);
   // Sent before the session record goes: the request carries the session pair.
   void callMethod(ctx, settingsOps.UploadAppKey, { apptype: appType(runtime.os()), phone, appkey: '' });
-  // The restart waits until the removals are on the device: the sign-in page signs in by itself while
-  // the mark is kept, so an app closed straight after signing out would otherwise start signed in.
-  await Promise.all([storage.remove('userInfo'), storage.remove('loginTag')]);
-  pageStore.clear();
-  ctx.restart();
+  await endSession(ctx);
 }
 
 /** "退出": on Android a sheet first, and the settings window closes whatever is chosen. */
