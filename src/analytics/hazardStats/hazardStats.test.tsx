@@ -234,13 +234,15 @@ describe('hazard statistics by industry', () => {
     expect(row.textContent).toMatch(/^监管行业:危险化学品隐患总数量：\d+期限内完成：\d+---- {2}[\d.]+%/);
     expect(row.textContent).toContain('超期未完成：');
 
+    // A cancelled start picker leaves the period that the drill-down hands on.
     fake.answers.date.push(null);
     await user.click(view.getByRole('button', { name: /开始时间/ }));
+    expect(view.getByRole('button', { name: /开始时间/ })).toHaveTextContent(period.start);
     await user.click(row);
     await waitFor(() => expect(window('gov_yhtj_yh_hy_list')?.name).toBe('gov_yhtj_yh_hy_list'));
     expect(window('gov_yhtj_yh_hy_list')?.extras).toEqual({
       hy: '危险化学品',
-      starttime: period.end,
+      starttime: period.start,
       endtime: period.end,
     });
   });

@@ -1,8 +1,9 @@
 import type { Signal } from '@preact/signals';
 import type { PageContext } from '../../runtime/page';
-import { calendarDay, dateText, dayText, deadlineDay } from './dateTexts';
+import { calendarDay, dayText, deadlineDay } from './dateTexts';
 
-// The date pickers of every page; each writes into its target field and sends nothing.
+// The date pickers of every page; each writes a pick into its target field and sends nothing. A cancelled
+// or dismissed picker leaves the field as it was: an earlier pick is never lost.
 
 export const DATE_PICKER_TITLE = '请选择日期';
 
@@ -13,7 +14,7 @@ export function deadlineLatest(now: Date) {
   return { year: now.getFullYear() + 10, month: 12, day: 31 };
 }
 
-/** Deadline field: a pick writes "2020-3-5"; a cancel empties the field. */
+/** Deadline field: a pick writes "2020-3-5"; a cancel changes nothing. */
 export async function chooseDate(ctx: PageContext, field: Signal<string>): Promise<void> {
   const now = new Date();
   const today = calendarDay(now);
@@ -23,29 +24,29 @@ export async function chooseDate(ctx: PageContext, field: Signal<string>): Promi
     earliest: today,
     latest: deadlineLatest(now),
   });
-  field.value = picked ? deadlineDay(picked) : '';
+  if (picked) field.value = deadlineDay(picked);
 }
 
 /**
- * Period field (start or end alike): a pick writes the date form; a cancel writes the day of the tap. The latest
- * selectable day is today. `onReset` runs first on the pages that go back to their first list page.
+ * Period field (start or end alike): a pick writes the date form; a cancel changes nothing. The latest
+ * selectable day is today. `onReset` runs after a pick is written, on the pages that then go back to their
+ * first list page; a cancel leaves the list alone too.
  */
 export async function choosePeriodDate(
   ctx: PageContext,
   field: Signal<string>,
   onReset?: () => void,
 ): Promise<void> {
-  onReset?.();
-  const now = new Date();
-  const today = calendarDay(now);
+  const today = calendarDay(new Date());
   const picked = await ctx.platform.pickers.date({
     title: DATE_PICKER_TITLE,
     shown: today,
     earliest: PERIOD_EARLIEST,
     latest: today,
   });
-  // A cancel writes the day of the tap, even when the picker closes after midnight.
-  field.value = picked ? dayText(picked) : dateText(now);
+  if (!picked) return;
+  field.value = dayText(picked);
+  onReset?.();
 }
 
 export const chooseStartDate = choosePeriodDate;

@@ -98,60 +98,54 @@ describe('date pickers', () => {
     expect(field.value).toBe('2024-4-9');
   });
 
-  it('chooseDate empties the field on cancel, losing the earlier pick', async () => {
-    at(2024, 3, 5, 9);
-    const { ctx } = setup();
-    const field = signal('2024-4-9');
-    await chooseDate(ctx, field);
-    expect(field.value).toBe('');
-  });
-
   it.each([
     ['chooseStartDate', chooseStartDate],
     ['chooseEndDate', chooseEndDate],
-  ])(
-    '%s offers 1 February 2010 to today, writes the date form, and today on cancel',
-    async (_name, choose) => {
-      at(2024, 3, 5, 9);
-      const { fake, ctx } = setup();
-      const field = signal('2023-01-01');
-      fake.answers.date.push({ year: 2012, month: 3, day: 5 });
-      await choose(ctx, field);
-      expect(fake.events[0]).toEqual({
-        kind: 'datePicker',
-        options: {
-          title: '请选择日期',
-          shown: today,
-          earliest: { year: 2010, month: 2, day: 1 },
-          latest: today,
-        },
-      });
-      expect(field.value).toBe('2012-03-05');
-      await choose(ctx, field);
-      expect(field.value).toBe('2024-03-05');
-    },
-  );
-
-  it('writes the day of the tap on a cancel after midnight', async () => {
-    at(2024, 3, 5, 23, 59, 59);
+  ])('%s offers 1 February 2010 to today and writes the date form', async (_name, choose) => {
+    at(2024, 3, 5, 9);
     const { fake, ctx } = setup();
-    fake.pickers.date = async () => {
-      at(2024, 3, 6, 0, 0, 5);
-      return null;
-    };
     const field = signal('2023-01-01');
-    await chooseEndDate(ctx, field);
-    expect(field.value).toBe('2024-03-05');
+    fake.answers.date.push({ year: 2012, month: 3, day: 5 });
+    await choose(ctx, field);
+    expect(fake.events[0]).toEqual({
+      kind: 'datePicker',
+      options: {
+        title: '请选择日期',
+        shown: today,
+        earliest: { year: 2010, month: 2, day: 1 },
+        latest: today,
+      },
+    });
+    expect(field.value).toBe('2012-03-05');
   });
 
-  it('runs the page reset first, also when the picker is cancelled', async () => {
-    const { ctx } = setup();
+  it.each<[string, string, string, typeof chooseStartDate]>([
+    ['chooseDate', '', '2024-4-9', chooseDate],
+    ['chooseDate', '', '', chooseDate],
+    ['chooseStartDate', '', '2023-01-01', chooseStartDate],
+    ['chooseStartDate', '', '', chooseStartDate],
+    ['chooseEndDate', '', '2023-06-30', chooseEndDate],
+    ['chooseEndDate', '', '', chooseEndDate],
+    ['chooseStartDate', 'with page reset ', '2023-01-01', chooseStartDate],
+    ['chooseEndDate', 'with page reset ', '', chooseEndDate],
+  ])('%s %sleaves "%s" as it was on a cancel', async (_name, variant, held, choose) => {
+    at(2024, 3, 5, 9);
+    const { fake, ctx } = setup();
+    const field = signal(held);
+    const reset = vi.fn();
+    await (variant ? choose(ctx, field, reset) : choose(ctx, field));
+    expect(fake.events.map((e) => e.kind)).toEqual(['datePicker']);
+    expect(field.value).toBe(held);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('runs the page reset once a pick is written, so the reset sees the new day', async () => {
+    const { fake, ctx } = setup();
     const order: string[] = [];
-    const field = signal('');
-    const reset = () => order.push(`reset with "${field.value}"`);
-    await chooseStartDate(ctx, field, reset);
-    expect(order).toEqual(['reset with ""']);
-    expect(field.value).not.toBe('');
+    const field = signal('2023-01-01');
+    fake.answers.date.push({ year: 2020, month: 6, day: 1 });
+    await chooseStartDate(ctx, field, () => order.push(`reset with "${field.value}"`));
+    expect(order).toEqual(['reset with "2020-06-01"']);
   });
 
   it('chooseYear offers 2017 to the page-start year, preselected; a dismissal changes nothing', async () => {

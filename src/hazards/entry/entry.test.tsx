@@ -62,11 +62,6 @@ async function fillForm(app: App, leaveOut = '') {
     await waitFor(() => expect(value('隐患小类')).toBe(''));
   }
   if (leaveOut !== 'photo') await addPicture(app, 2);
-  if (leaveOut === 'deadline') {
-    app.fake.answers.date.push(null);
-    await app.user.click(row('整改期限'));
-    await waitFor(() => expect(value('整改期限')).toBe(''));
-  }
 }
 
 const submit = (app: App) => app.user.click(within(page()).getByRole('button', { name: '提交' }));
@@ -93,7 +88,6 @@ describe('supervisory-check hazard entry', () => {
     ['description', '请填写隐患描述'],
     ['subcategory', '请选择隐患隐患小类'],
     ['photo', '请先拍摄现场照片'],
-    ['deadline', '请选择隐患整改期限'],
   ])('refuses to send without %s', async (field, toast) => {
     const app = open();
     await ready();
@@ -184,14 +178,21 @@ describe('supervisory-check hazard entry', () => {
     expect(wm.find(PAGE)).toBeUndefined();
   });
 
-  it('sends a picked deadline as the picker wrote it', async () => {
+  it('keeps the deadline through a cancelled picker and sends a picked one as the picker wrote it', async () => {
     const app = open();
     await ready();
     await fillForm(app);
+    const shown = value('整改期限');
+    expect(shown).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await app.user.click(row('整改期限'));
+    expect(app.fake.events.filter((e) => e.kind === 'datePicker')).toHaveLength(1);
+    expect(value('整改期限')).toBe(shown);
     const year = new Date().getFullYear() + 1;
     app.fake.answers.date.push({ year, month: 2, day: 3 });
     await app.user.click(row('整改期限'));
     await waitFor(() => expect(value('整改期限')).toBe(`${year}-2-3`));
+    await app.user.click(row('整改期限'));
+    expect(value('整改期限')).toBe(`${year}-2-3`);
     await submit(app);
     await waitFor(async () => expect(await sent('api/HiddenDanger/Add')).toHaveLength(1));
     const [request] = await sent('api/HiddenDanger/Add');

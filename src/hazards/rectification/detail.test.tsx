@@ -285,29 +285,36 @@ describe('a note to the fixer', () => {
   const open = () => openDetail(demoHazard(2101));
 
   it('is refused without a text and without a deadline, then sent with the id, the deadline and the official', async () => {
-    const { user, fake, received, windowIds } = open();
+    const record = demoHazard(2101);
+    const [current] = record.RectificationRecords ?? [];
+    const { user, fake, received, windowIds } = openDetail({
+      ...record,
+      RectificationRecords: [{ ...current, LimitDate: '' }],
+    });
     await ready();
     await user.click(button('添加整改意见') as HTMLElement);
     expect(blocks()).toEqual([3]);
-    const deadline = belowRow('整改期限') as HTMLElement;
-    expect(deadline).toHaveTextContent(
-      supervisionHazardById(2101)?.RectificationRecords[0].LimitDate.slice(0, 10) ?? 'x',
-    );
+    const deadline = () => belowRow('整改期限') as HTMLElement;
+    expect(deadline()).toHaveTextContent(/^整改期限$/);
 
     await user.click(button('提交并通知整改人') as HTMLElement);
     expect(fake.toasts()).toEqual(['请选择整改要求']);
     await user.type(within(page()).getByPlaceholderText('请输入整改要求'), '请更换接地线');
-    fake.answers.date.push(null);
-    await user.click(deadline);
-    await waitFor(() => expect(belowRow('整改期限')).toHaveTextContent(/^整改期限$/));
+    // A cancel leaves an empty deadline empty ...
+    await user.click(deadline());
+    expect(deadline()).toHaveTextContent(/^整改期限$/);
     await user.click(button('提交并通知整改人') as HTMLElement);
     expect(fake.toasts()).toEqual(['请选择整改要求', '请选择整改期限']);
     expect(await sent('AddRectificationComment')).toHaveLength(0);
 
+    // ... and a picked one as it was.
     const year = new Date().getFullYear() + 1;
     fake.answers.date.push({ year, month: 3, day: 5 });
-    await user.click(belowRow('整改期限') as HTMLElement);
-    await waitFor(() => expect(belowRow('整改期限')).toHaveTextContent(`${year}-3-5`));
+    await user.click(deadline());
+    await waitFor(() => expect(deadline()).toHaveTextContent(`${year}-3-5`));
+    await user.click(deadline());
+    expect(fake.events.filter((e) => e.kind === 'datePicker')).toHaveLength(3);
+    expect(deadline()).toHaveTextContent(`${year}-3-5`);
     await user.click(button('提交并通知整改人') as HTMLElement);
     await waitFor(() => expect(windowIds()).not.toContain(PAGE));
     const [request] = await sent('AddRectificationComment');

@@ -109,6 +109,26 @@ describe('enforcement region lists', () => {
     expect(window('zfjc_info')?.extras).toEqual({});
   });
 
+  it('a cancelled date picker changes neither its field nor what the next 查询 sends', async () => {
+    const { user, fake, page } = open('gov_zfjq_list1');
+    const view = within(await page());
+    await view.findByRole('button', { name: /区域名称:青石街道/ });
+    const start = () => view.getByRole('button', { name: /开始时间/ });
+    const end = () => view.getByRole('button', { name: /结束时间/ });
+    fake.answers.date.push({ year: 2020, month: 6, day: 1 }, { year: 2020, month: 9, day: 30 });
+    await user.click(start());
+    await user.click(end());
+    await waitFor(() => expect(end()).toHaveTextContent('2020-09-30'));
+    await user.click(start());
+    await user.click(end());
+    expect(fake.events.filter((e) => e.kind === 'datePicker')).toHaveLength(4);
+    expect(start()).toHaveTextContent('2020-06-01');
+    expect(end()).toHaveTextContent('2020-09-30');
+    await user.click(view.getByRole('button', { name: '查询' }));
+    await waitFor(async () => expect(await requests()).toHaveLength(2));
+    expect((await requests())[1]).toMatchObject({ starttime: '2020-06-01', endtime: '2020-09-30' });
+  });
+
   it('a sub-area page fills its header only for an answer whose area is not a street', async () => {
     answer({ ...area('37010201', '青石街道', 5), LowerLevelStatistics: [area('3701020101', '社区', 1)] });
     const { page, settled } = open('gov_zfjc_list2', {

@@ -37,8 +37,8 @@ async function addPicture(app: ReturnType<typeof openEntry>, page: HTMLElement, 
   await waitFor(() => expect(group(page, name).querySelectorAll('img').length).toBe(before + 1));
 }
 
-/** Fills the whole form: company 101 through the chooser, type, findings and a deadline. */
-async function fill(app: ReturnType<typeof openEntry>, page: HTMLElement) {
+/** Fills the whole form: company 101 through the chooser, type, findings and (unless told) a deadline. */
+async function fill(app: ReturnType<typeof openEntry>, page: HTMLElement, deadline = true) {
   const view = within(page);
   await app.user.click(view.getByRole('button', { name: /受检单位名称/ }));
   const chooser = await drawn('gov_company_info');
@@ -50,6 +50,7 @@ async function fill(app: ReturnType<typeof openEntry>, page: HTMLElement) {
   await app.user.click(view.getByRole('button', { name: /检查类型/ }));
   await waitFor(() => expect(view.getByRole('button', { name: /检查类型/ })).toHaveTextContent('专项检查'));
   await app.user.type(view.getByPlaceholderText('请填写检查情况'), '消防通道堵塞');
+  if (!deadline) return;
   app.fake.answers.date.push({ year: 2030, month: 3, day: 5 });
   await app.user.click(view.getByRole('button', { name: /整改期限/ }));
   await waitFor(() => expect(view.getByRole('button', { name: /整改期限/ })).toHaveTextContent('2030-3-5'));
@@ -113,22 +114,34 @@ describe('holiday record entry', () => {
     expect(await sent('InsertZfjc')).toHaveLength(0);
   });
 
-  it('stops at the deadline once its picker was cancelled, and keeps a typed place from a late position', async () => {
+  it('a cancelled deadline picker keeps the row: 请选择 is refused, a picked day is sent; a typed place outlives a late position', async () => {
     let answer: (p: typeof position) => void = () => {};
     const app = openEntry((fake) => {
       fake.geolocation = { current: () => new Promise((resolve) => (answer = resolve as never)) } as never;
     });
     const page = await app.page();
     const view = within(page);
+    const deadline = () => view.getByRole('button', { name: /整改期限/ });
     await app.user.type(view.getByPlaceholderText('请输入检查地点'), '三号仓库');
     answer(position);
-    await fill(app, page);
+    await fill(app, page, false);
     expect(view.getByPlaceholderText('请输入检查地点')).toHaveValue('三号仓库');
     await addPicture(app, page, 'snapshot', '/g/1.jpg');
-    app.fake.answers.date.push(null);
-    await app.user.click(view.getByRole('button', { name: /整改期限/ }));
+    await app.user.click(deadline());
+    expect(app.fake.events.filter((e) => e.kind === 'datePicker')).toHaveLength(1);
+    expect(deadline()).toHaveTextContent('整改期限：请选择');
     await app.user.click(view.getByRole('button', { name: '添加' }));
     expect(app.fake.toasts()).toEqual(['请先选择整改期限！']);
+
+    app.fake.answers.date.push({ year: 2030, month: 3, day: 5 });
+    await app.user.click(deadline());
+    await waitFor(() => expect(deadline()).toHaveTextContent('2030-3-5'));
+    await app.user.click(deadline());
+    expect(deadline()).toHaveTextContent('整改期限：2030-3-5');
+    await app.user.click(view.getByRole('button', { name: '添加' }));
+    await waitFor(() => expect(app.fake.toasts()).toContain('上传成功'));
+    const [check] = JSON.parse((await sent('InsertZfjc'))[0].form.jcjson);
+    expect(check).toMatchObject({ 检查地点: '三号仓库', 限期整改: '2030-3-5 23:59:59' });
   });
 
   it('keeps at most eight pictures in a group; the other group still takes its own', async () => {

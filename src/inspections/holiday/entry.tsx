@@ -83,7 +83,7 @@ export default definePage((ctx) => {
               ? '请先填写检查地点！'
               : findings.value === ''
                 ? '请先填写检查情况！'
-                : deadline.value === '' || deadline.value === UNCHOSEN
+                : deadline.value === UNCHOSEN
                   ? '请先选择整改期限！'
                   : null;
     if (refusal) {

@@ -234,14 +234,15 @@ describe('check item', () => {
     expect(rowValue('隐患小类')).toBe('应急管理');
   });
 
-  it('empties the deadline when the picker is cancelled', async () => {
+  it('keeps the picked deadline when the picker is cancelled', async () => {
     const app = open('0');
     await app.drawn();
     await fillHazard(app, '一般事故隐患', false);
     await tap(app, '整改期限');
-    expect(rowValue('整改期限')).toBe('');
+    expect(rowValue('整改期限')).toBe('2030-1-5');
     await submit(app);
-    expect(app.fake.toasts()).toEqual(['请选择整改期限']);
+    expect(app.fake.toasts()).toEqual([]);
+    expect(app.stored()[0].yhjson.RectificationRecords).toEqual([{ LimitDate: '2030-1-5 23:59:59' }]);
   });
 
   it('keeps the entered hazard texts and picture while 已检查无隐患 hides them', async () => {

@@ -102,12 +102,13 @@ describe('region list of the official’s own area', () => {
     expect(window(id)?.extras).toEqual({ areacode: code, starttime: start, endtime: end });
   });
 
-  it('hands down the period shown in its fields at the tap, even before 查询', async () => {
+  it('hands down the period shown in its fields at the tap, even before 查询; a cancel keeps a field', async () => {
     const { user, fake, page, window } = open('gov_zfjc_jdjc');
     const view = within(await page());
     const row = await view.findByRole('button', { name: /区域名称:青石街道/ });
     const shownBefore = row.textContent;
-    fake.answers.date.push({ year: 2020, month: 6, day: 1 }, null);
+    fake.answers.date.push({ year: 2020, month: 6, day: 1 }, null, null);
+    await user.click(view.getByRole('button', { name: /开始时间/ }));
     await user.click(view.getByRole('button', { name: /开始时间/ }));
     await user.click(view.getByRole('button', { name: /结束时间/ }));
     await waitFor(() =>

@@ -99,6 +99,21 @@ describe('commitments of one enterprise', () => {
     ]);
   });
 
+  it('a cancelled date changes nothing: the rows stay and the next pull asks for page 2 of the same period', async () => {
+    serve(45);
+    const { user, fake } = open();
+    await waitFor(() => expect(heads()).toHaveLength(20));
+    const { start, end } = yearToDate();
+    await user.click(screen.getByRole('button', { name: /开始时间/ }));
+    await user.click(screen.getByRole('button', { name: /结束时间/ }));
+    expect(fake.events.filter((e) => e.kind === 'datePicker')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /开始时间/ })).toHaveTextContent(start);
+    expect(heads()).toHaveLength(20);
+    pullUp();
+    await waitFor(() => expect(heads()).toHaveLength(40));
+    expect((await queries())[1]).toMatchObject({ startDate: start, endDate: end, page: '2' });
+  });
+
   it('a failed page keeps the rows and the next pull asks for the same page again', async () => {
     serve(45);
     const { fake, settled } = open();

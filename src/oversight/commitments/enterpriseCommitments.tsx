@@ -71,11 +71,8 @@ export default definePage((ctx) => {
 
   const period = (): Period => ({ start: sttime.value, end: endtime.value });
   const query = () => void pager.query(period());
-  // A new date starts the list again, so rows of two periods never stand in one list.
-  const pick = async (choose: typeof chooseStartDate, field: typeof sttime) => {
-    await choose(ctx, field);
-    pager.reset(period());
-  };
+  // A picked date starts the list again, so rows of two periods never stand in one list.
+  const restart = () => pager.reset(period());
 
   const openSheet = (record: SecurityCommitment) =>
     ctx.open('gov_aqcngg_info', 'gov_aqcngg_info', { data: JSON.stringify(record) });
@@ -89,8 +86,8 @@ export default definePage((ctx) => {
       <PeriodForm
         start={sttime.value}
         end={endtime.value}
-        onStart={() => void pick(chooseStartDate, sttime)}
-        onEnd={() => void pick(chooseEndDate, endtime)}
+        onStart={() => void chooseStartDate(ctx, sttime, restart)}
+        onEnd={() => void chooseEndDate(ctx, endtime, restart)}
         onQuery={query}
       />
       <PagedList
