@@ -1,20 +1,24 @@
+import type { KeyValueStore } from '../../platform/types';
 import type { PageContext } from '../../runtime/page';
 import { queueOps } from '../ops';
 import { pngBase64 } from '../photos/records';
 import {
-  callMethod,
   type Envelope,
   forceRelogin,
   type MethodOp,
   messageOf,
+  requestMethod,
   resultCode,
+  sessionPair,
   text,
 } from '../services';
-import { readSession } from '../session';
-import { type QueuedAt, queuedFor, removeUploads } from './queue';
+import { entryKey, type QueuedAt, queuedFor, removeUploads } from './queue';
 
 // "数据上传": sends the queued uploads of the signed-in official, a few at a time, each with the session
-// pair of the moment of sending, and says how many went out.
+// pair of the moment of sending, and says how many went out. A run belongs to the app, not to the settings
+// window: once the window is gone it starts nothing new, but every answer still due is handled as before
+// (a success strikes its entry off), so that nothing the service took is sent again. Only what it shows
+// goes with the window.
 
 export const ALL_SENT = '数据上传成功';
 export const SENDING = '数据上传中';
@@ -64,15 +68,32 @@ export function reportOf(sent: number, left: number, refusals: string[]): string
 const OPEN = 3;
 
 /**
- * Sends every entry of the official, started in queue order. A success removes that entry; a refusal keeps
- * it and the run goes on; no answer (the network is down) keeps it and starts nothing more, so the official
- * is not kept waiting out one time-out per entry; `result` 3 starts nothing more and ends the session once
- * the uploads still open have answered. Answers that come in after either are recorded.
+ * The entries on their way, by the storage that keeps them, from their start until their answer is handled
+ * (a success's removal handed to storage): a run started while answers are still due sends none of them.
+ */
+const onTheWay = new WeakMap<KeyValueStore, Set<string>>();
+
+function entriesOnTheWay(storage: KeyValueStore): Set<string> {
+  let keys = onTheWay.get(storage);
+  if (!keys) {
+    keys = new Set();
+    onTheWay.set(storage, keys);
+  }
+  return keys;
+}
+
+/**
+ * Sends every entry of the official that no earlier run has on its way, started in queue order. A success
+ * removes that entry; a refusal keeps it and the run goes on; no answer (the network is down) keeps it and
+ * starts nothing more, so the official is not kept waiting out one time-out per entry; `result` 3 starts
+ * nothing more and ends the session once the uploads still open have answered. Answers that come in after
+ * either, or after the window closed, are recorded.
  */
 export async function sendQueued(ctx: PageContext): Promise<void> {
   const { storage, messages } = ctx.platform;
-  const userid = text(readSession(storage)?.ID);
-  const queued = queuedFor(storage, userid);
+  const pair = sessionPair(storage);
+  const sending = entriesOnTheWay(storage);
+  const queued = queuedFor(storage, pair.userid).filter((at) => !sending.has(entryKey(at)));
   if (queued.length === 0) {
     messages.toast(ALL_SENT);
     return;
@@ -86,7 +107,10 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   const done: QueuedAt[] = [];
   // By queue index, whatever order the answers came in.
   const refusals: string[] = [];
-  const progress = () => messages.showWaiting(`${SENDING} ${sent}/${queued.length}`);
+  const progress = () => {
+    if (ctx.alive()) messages.showWaiting(`${SENDING} ${sent}/${queued.length}`);
+  };
+  const starting = () => !stopped && ctx.alive();
 
   await new Promise<void>((finished) => {
     const answered = (at: QueuedAt, index: number, answer: Envelope | null) => {
@@ -100,7 +124,10 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
         sent += 1;
         progress();
       } else refusals[index] = messageOf(answer);
-      if (code !== 1) open -= 1;
+      if (code !== 1) {
+        open -= 1;
+        sending.delete(entryKey(at));
+      }
       step();
     };
     const step = () => {
@@ -115,24 +142,37 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
           step();
         };
         void removeUploads(storage, batch).then(written, written);
+        // Gone from the queue as read from now on.
+        for (const at of batch) sending.delete(entryKey(at));
       }
-      while (!stopped && next < queued.length && open < OPEN) {
+      while (starting() && next < queued.length && open < OPEN) {
         const index = next;
         const at = queued[index];
         next += 1;
         open += 1;
+        sending.add(entryKey(at));
         const { op, fields } = requestOf(at);
-        void callMethod(ctx, op, fields).then(
+        void requestMethod(ctx.appPlatform, op, fields).then(
           (answer) => answered(at, index, answer),
           () => answered(at, index, null),
         );
       }
-      if (!writing && open === 0 && (stopped || next === queued.length)) finished();
+      if (!writing && open === 0 && (!starting() || next === queued.length)) finished();
     };
     progress();
     step();
   });
-  messages.closeWaiting();
-  if (sessionEnded) forceRelogin(ctx);
-  else messages.toast(reportOf(sent, queued.length - sent, refusals));
+  const shown = ctx.alive();
+  if (shown) messages.closeWaiting();
+  if (sessionEnded)
+    // As during the run, unless the session the run sent under has ended or been replaced meanwhile.
+    forceRelogin({
+      platform: ctx.appPlatform,
+      alive: () => {
+        const now = sessionPair(storage);
+        return now.userid === pair.userid && now.jym === pair.jym;
+      },
+      restart: (after) => ctx.restart(after),
+    });
+  else if (shown) messages.toast(reportOf(sent, queued.length - sent, refusals));
 }
