@@ -93,7 +93,14 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   const { storage, messages } = ctx.platform;
   const pair = sessionPair(storage);
   const sending = entriesOnTheWay(storage);
-  const queued = queuedFor(storage, pair.userid).filter((at) => !sending.has(entryKey(at)));
+  const queued: QueuedAt[] = [];
+  const keys: string[] = [];
+  for (const at of queuedFor(storage, pair.userid)) {
+    const key = entryKey(at);
+    if (sending.has(key)) continue;
+    queued.push(at);
+    keys.push(key);
+  }
   if (queued.length === 0) {
     messages.toast(ALL_SENT);
     return;
@@ -104,7 +111,8 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   let writing = false;
   let stopped = false;
   let sessionEnded = false;
-  const done: QueuedAt[] = [];
+  /** Queue indices of the successes whose removal is not yet handed to storage. */
+  const done: number[] = [];
   // By queue index, whatever order the answers came in.
   const refusals: string[] = [];
   const progress = () => {
@@ -113,20 +121,20 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   const starting = () => !stopped && ctx.alive();
 
   await new Promise<void>((finished) => {
-    const answered = (at: QueuedAt, index: number, answer: Envelope | null) => {
+    const answered = (index: number, answer: Envelope | null) => {
       const code = answer ? resultCode(answer) : null;
       if (answer === null) stopped = true;
       else if (code === 3) {
         stopped = true;
         sessionEnded = true;
       } else if (code === 1) {
-        done.push(at);
+        done.push(index);
         sent += 1;
         progress();
       } else refusals[index] = messageOf(answer);
       if (code !== 1) {
         open -= 1;
-        sending.delete(entryKey(at));
+        sending.delete(keys[index]);
       }
       step();
     };
@@ -141,20 +149,22 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
           writing = false;
           step();
         };
-        void removeUploads(storage, batch).then(written, written);
+        void removeUploads(
+          storage,
+          batch.map((i) => queued[i]),
+        ).then(written, written);
         // Gone from the queue as read from now on.
-        for (const at of batch) sending.delete(entryKey(at));
+        for (const i of batch) sending.delete(keys[i]);
       }
       while (starting() && next < queued.length && open < OPEN) {
         const index = next;
-        const at = queued[index];
         next += 1;
         open += 1;
-        sending.add(entryKey(at));
-        const { op, fields } = requestOf(at);
+        sending.add(keys[index]);
+        const { op, fields } = requestOf(queued[index]);
         void requestMethod(ctx.appPlatform, op, fields).then(
-          (answer) => answered(at, index, answer),
-          () => answered(at, index, null),
+          (answer) => answered(index, answer),
+          () => answered(index, null),
         );
       }
       if (!writing && open === 0 && (!starting() || next === queued.length)) finished();
