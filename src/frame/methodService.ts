@@ -32,6 +32,11 @@ export interface MethodOp {
   readonly describeFailure: boolean;
   /** 'low' for a download that fills a cache and must not hold up the page the official waits for. */
   readonly priority?: 'low';
+  /**
+   * The body's keys in this order, the session pair among them, for an operation whose contract fixes it;
+   * otherwise the page's fields come first, then `userid` and `jym`. Keys not named follow.
+   */
+  readonly order?: readonly string[];
 }
 
 export function methodOp(
@@ -109,7 +114,7 @@ export function methodBase(storage: KeyValueStore): string {
  * removals are on the device: it signs in by itself while the mark is kept, so an app closed in between
  * would otherwise start signed in. Answers when they are.
  */
-export function endSession(ctx: PageContext): Promise<unknown> {
+export function endSession(ctx: SessionHolder): Promise<unknown> {
   const { storage, pageStore } = ctx.platform;
   const removed = Promise.all([storage.remove('userInfo'), storage.remove('loginTag')]);
   pageStore.clear();
@@ -118,10 +123,16 @@ export function endSession(ctx: PageContext): Promise<unknown> {
 }
 
 /**
+ * What ending the session reaches for: a page's context, or, for the upload sender, one whose `alive` says
+ * whether the session it sent under is still the current one.
+ */
+export type SessionHolder = Pick<PageContext, 'platform' | 'alive' | 'restart'>;
+
+/**
  * Ends a session that was taken over elsewhere: the toast, then the end. The sign-in page then waits with
  * the account filled in.
  */
-export function forceRelogin(ctx: PageContext, ending = '') {
+export function forceRelogin(ctx: SessionHolder, ending = '') {
   // A page stopped by an earlier end (answers that came together) ends nothing again.
   if (!ctx.alive()) return;
   ctx.platform.messages.toast(SESSION_TAKEN_OVER + ending);
@@ -144,9 +155,29 @@ export async function callMethod(
   fields: Record<string, string>,
   options: MethodCallOptions = {},
 ): Promise<Envelope | null> {
-  const { messages, storage, http } = ctx.platform;
+  const envelope = await requestMethod(ctx.platform, op, fields);
+  if (!envelope || op.test === 'none') return envelope;
+  const accepted = judge(ctx, op, envelope, options) ? envelope : null;
+  // After a session end the window is gone: the page's continuation never runs.
+  return ctx.guard(Promise.resolve(accepted));
+}
+
+/**
+ * Sends a method-service operation through a platform and decodes the reply: the envelope, unjudged, or
+ * null once the failure text was shown.
+ */
+export async function requestMethod(
+  platform: Platform,
+  op: MethodOp,
+  fields: Record<string, string>,
+): Promise<Envelope | null> {
+  const { messages, storage, http } = platform;
   const base = op.base === 'builtin' ? dvBaseUrl : methodBase(storage);
-  const body: Record<string, string> = op.session ? { ...fields, ...sessionPair(storage) } : { ...fields };
+  const given = op.session ? { ...fields, ...sessionPair(storage) } : fields;
+  const body: Record<string, string> = {};
+  // A key keeps the place it was first given: the ordered keys first, then every value.
+  for (const key of op.order ?? []) if (key in given) body[key] = '';
+  Object.assign(body, given);
   if (op.waiting !== null) messages.showWaiting(op.waiting);
   const reply = await http.send({
     method: 'POST',
@@ -157,14 +188,8 @@ export async function callMethod(
   });
   if (op.waiting !== null) messages.closeWaiting();
   const envelope = reply.status >= 200 && reply.status < 300 ? decodeEnvelope(reply.text) : null;
-  if (!envelope) {
-    if (op.failure !== null) messages.toast((op.describeFailure && reply.error) || op.failure);
-    return null;
-  }
-  if (op.test === 'none') return envelope;
-  const accepted = judge(ctx, op, envelope, options) ? envelope : null;
-  // After a session end the window is gone: the page's continuation never runs.
-  return ctx.guard(Promise.resolve(accepted));
+  if (!envelope && op.failure !== null) messages.toast((op.describeFailure && reply.error) || op.failure);
+  return envelope;
 }
 
 /** The two ways of judging `result`; shows what a refused answer says. */

@@ -62,12 +62,15 @@ export function Thumbs({
   first,
   onOpen,
   empty = null,
+  size = 80,
 }: {
   pictures: string[];
   first: number;
   onOpen: (index: number) => void;
   /** What an empty field shows ("无" on some rows). */
   empty?: string | null;
+  /** Width and height of each picture, in pixels. */
+  size?: number;
 }) {
   if (pictures.length === 0) return <>{empty}</>;
   return (
@@ -75,7 +78,7 @@ export function Thumbs({
       {pictures.map((src, i) => (
         <li key={`${i}:${src.length}`}>
           <button type="button" class="picture-thumb" aria-label="查看图片" onClick={() => onOpen(first + i)}>
-            <img src={src} alt="" width={80} height={80} />
+            <img src={src} alt="" width={size} height={size} style={{ width: size, height: size }} />
           </button>
         </li>
       ))}
@@ -84,12 +87,22 @@ export function Thumbs({
 }
 
 /** The risk-level icon; a level outside the vocabulary gets an icon without picture. */
-export function RiskIcon({ src, level }: { src: string | null; level: string }) {
+export function RiskIcon({
+  src,
+  level,
+  size,
+}: {
+  src: string | null;
+  level: string;
+  /** Where a page gives the icon its own size, in pixels. */
+  size?: { width: number; height: number };
+}) {
   const alt = level === '' ? '未定' : level;
   return src ? (
-    <img class="risk-icon" src={src} alt={alt} />
+    // A box of another shape than the square icons keeps the drawing round.
+    <img class="risk-icon" src={src} alt={alt} style={size && { ...size, objectFit: 'contain' }} />
   ) : (
-    <span class="risk-icon" role="img" aria-label={alt} />
+    <span class="risk-icon" role="img" aria-label={alt} style={size} />
   );
 }
 
@@ -135,6 +148,8 @@ export function RejectedRectification(props: {
   fixedDate: string;
   measures: string;
   pictures: string[];
+  /** The pictures' size, as `Thumbs` takes it. */
+  pictureSize?: number;
   /** Index of the first picture in the page's one preview group. */
   first: number;
   onOpen: (index: number) => void;
@@ -150,7 +165,13 @@ export function RejectedRectification(props: {
       <Row label="整改日期">{props.fixedDate}</Row>
       <Row label="整改措施">{props.measures}</Row>
       <Row label="整改后图片">
-        <Thumbs pictures={props.pictures} first={props.first} onOpen={props.onOpen} empty="无" />
+        <Thumbs
+          pictures={props.pictures}
+          first={props.first}
+          onOpen={props.onOpen}
+          empty="无"
+          size={props.pictureSize}
+        />
       </Row>
       <Row label="投入资金">{props.funds}</Row>
       <Row label="整改责任人">{props.fixer}</Row>

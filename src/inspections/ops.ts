@@ -55,9 +55,17 @@ export const inspectionsOps = {
     test: 'none',
   }),
   /** A point's hazards by its code and, optionally, a template's person in charge. */
-  getYhByEwmV2: methodOp('getYhByEwmV2', { failure: '网络异常,请稍后重试', test: 'none' }),
+  getYhByEwmV2: methodOp('getYhByEwmV2', {
+    failure: '网络异常,请稍后重试',
+    test: 'none',
+    order: ['inchargePersonId', 'nfc', 'jym', 'userid'],
+  }),
   /** A point's patrol summary by its code. */
-  getEwmInfoV2: methodOp('getEwmInfoV2', { failure: '网络异常,清稍后再试', test: 'none' }),
+  getEwmInfoV2: methodOp('getEwmInfoV2', {
+    failure: '网络异常,清稍后再试',
+    test: 'none',
+    order: ['nfc', 'jym', 'userid', 'inchargePersonId'],
+  }),
   /** Holiday-enforcement records, a page at a time; the page reads the envelope itself. */
   getZfListV2: methodOp('getZfListV2', {
     waiting: '数据加载中...',

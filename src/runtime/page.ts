@@ -22,6 +22,11 @@ export interface PageContext {
    * and push and visibility subscriptions end when it closes.
    */
   readonly platform: Platform;
+  /**
+   * The platform bound to no window: its answers still come after this window closed. Only for work that
+   * belongs to the app rather than to the window that started it (the upload sender).
+   */
+  readonly appPlatform: Platform;
   /** True until the window closes or reloads. */
   alive(): boolean;
 

@@ -56,6 +56,10 @@ class WindowContext implements PageContext {
     return this.bound;
   }
 
+  get appPlatform(): Platform {
+    return this.unbound;
+  }
+
   get name() {
     return this.record.name;
   }

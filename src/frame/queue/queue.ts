@@ -202,6 +202,16 @@ export async function dropForm(storage: KeyValueStore, formId: string): Promise<
   if (left.length !== list.length) await writeList(storage, left);
 }
 
+/**
+ * Names an entry for as long as it is queued: a type-2 entry by its key, another by its form, or by its
+ * stored text where it names no form.
+ */
+export function entryKey(at: QueuedAt): string {
+  if (at.kind === 'key') return at.key;
+  const form = text(at.entry.formId);
+  return form !== '' ? `form:${form}` : `text:${textOf(at.element as Record<string, unknown>)}`;
+}
+
 const ownedBy = (entry: Record<string, unknown>, userid: string) =>
   userid !== '' && text(entry.userid) === userid;
 

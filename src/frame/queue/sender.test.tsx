@@ -5,6 +5,7 @@ import { fail, ok, takenOver } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, sentRequests, server } from '../../../test/server';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake';
+import { SESSION_TAKEN_OVER } from '../services';
 import { addUpload, type QueuedUpload, queuedFor } from './queue';
 
 // The queue as "数据上传" on the settings page sends it.
@@ -69,6 +70,43 @@ async function sendFromSettings(storage: Record<string, string>) {
 
 const left = (app: Awaited<ReturnType<typeof openSettings>>) =>
   queuedFor(app.fake.storage, ME).map((at) => at.entry.formId);
+
+const nth = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `第${from + i}次`);
+
+/**
+ * Holds every patrol upload until the test answers it: `arrived` lists them as they reach the service,
+ * `answer` replies to the held ones in arrival order, each with what `reply` gives for its patrol.
+ */
+function holdPatrols() {
+  const held: { xjnr: string; release: () => void }[] = [];
+  const arrived: string[] = [];
+  const replies = new Map<string, () => Response>();
+  server.use(
+    http.post('*/dvapi/dvzfapi.asmx/uploadYhData', async ({ request }) => {
+      const xjnr = JSON.parse(new URLSearchParams(await request.text()).get('XJjson') ?? '{}').xjnr;
+      arrived.push(xjnr);
+      await new Promise<void>((release) => held.push({ xjnr, release }));
+      return replies.get(xjnr)?.() ?? HttpResponse.text(JSON.stringify(ok([])));
+    }),
+  );
+  return {
+    arrived,
+    answer(n = held.length, reply: Record<string, () => Response> = {}) {
+      for (const [xjnr, r] of Object.entries(reply)) replies.set(xjnr, r);
+      for (const h of held.splice(0, n)) h.release();
+    },
+  };
+}
+
+const uploadRow = () => screen.getByRole('button', { name: '数据上传' });
+const waitingTexts = (app: Awaited<ReturnType<typeof openSettings>>) =>
+  app.fake.events.flatMap((e) => (e.kind === 'waiting' ? [e.text] : []));
+
+/** Goes back from the settings page while its run has uploads on the way. */
+async function leaveSettings(app: Awaited<ReturnType<typeof openSettings>>) {
+  await app.user.click(screen.getByRole('button', { name: '返回' }));
+  await waitFor(() => expect(app.windowIds()).toEqual(['login']));
+}
 
 describe('数据上传 sends the queue of the signed-in official', () => {
   it.each<[string, QueuedUpload[], () => void, string, (string | undefined)[]]>([
@@ -204,8 +242,6 @@ describe('数据上传 sends the queue of the signed-in official', () => {
       for (const r of held.splice(0, n)) r();
     };
     const pause = () => new Promise((r) => setTimeout(r, 50));
-    const nth = (from: number, to: number) =>
-      Array.from({ length: to - from + 1 }, (_, i) => `第${from + i}次`);
     const inDevice = (app: Awaited<ReturnType<typeof openSettings>>) =>
       JSON.parse(app.fake.device().uploadData ?? '[]').length;
     const waitingText = (app: Awaited<ReturnType<typeof openSettings>>) =>
@@ -308,6 +344,101 @@ describe('数据上传 sends the queue of the signed-in official', () => {
     await app.settled();
     await waitFor(() => expect(app.fake.toasts()).toEqual(['数据上传成功']));
     expect(await sent('uploadYhData')).toHaveLength(2);
+  });
+});
+
+describe('a run cut short by leaving the settings page', () => {
+  it.each([
+    ['answer before the page is opened again', true],
+    ['are still due when the page is opened again', false],
+  ])('the three uploads on the way %s: each is handled, none is sent twice', async (_case, answerFirst) => {
+    const line = holdPatrols();
+    const app = await openSettings(await seeded([1, 2, 3, 4, 5].map((n) => patrol(n))));
+    await app.user.click(uploadRow());
+    await waitFor(() => expect(line.arrived).toEqual(nth(1, 3)));
+    const shownBefore = app.fake.events.length;
+    const waitedBefore = waitingTexts(app).length;
+    await leaveSettings(app);
+    if (answerFirst) {
+      line.answer();
+      // Their successes struck them off, though the window that sent them is gone, and showed nothing.
+      await waitFor(() => expect(left(app)).toEqual(['patrol-4', 'patrol-5']));
+      expect(app.fake.events.slice(shownBefore).filter((e) => e.kind !== 'closeWaiting')).toEqual([]);
+    }
+
+    app.wm.open('setting', 'setting', {}, { opener: 'login' });
+    await app.user.click(await screen.findByRole('button', { name: '数据上传' }));
+    await waitFor(() => expect(line.arrived).toEqual(nth(1, 5)));
+    line.answer();
+    await app.settled();
+    line.answer();
+    await app.settled();
+    expect(line.arrived).toEqual(nth(1, 5));
+    expect(left(app)).toEqual([]);
+    // Only the run of the open page speaks, of its own two.
+    expect(app.fake.toasts()).toEqual(['数据上传成功']);
+    expect(waitingTexts(app).slice(waitedBefore)).toEqual([
+      '数据上传中 0/2',
+      '数据上传中 1/2',
+      '数据上传中 2/2',
+    ]);
+    expect(app.fake.waitingShown()).toBe(false);
+  });
+
+  it.each<[string, (app: Awaited<ReturnType<typeof openSettings>>) => void, string[], string[]]>([
+    ['ends the session it was sent under', () => {}, [SESSION_TAKEN_OVER], []],
+    [
+      'leaves a session begun since alone',
+      (app) => {
+        const [session] = JSON.parse(app.fake.storage.get('userInfo') ?? '[]');
+        app.fake.storage.set('userInfo', JSON.stringify([{ ...session, jym: 'signed-in-again' }]));
+      },
+      [],
+      ['userInfo'],
+    ],
+  ])(
+    'result 3 after the page closed %s; the other answers are handled',
+    async (_case, meanwhile, toasts, kept) => {
+      const line = holdPatrols();
+      const app = await openSettings(await seeded([1, 2, 3, 4].map((n) => patrol(n))));
+      await app.user.click(uploadRow());
+      await waitFor(() => expect(line.arrived).toEqual(nth(1, 3)));
+      await leaveSettings(app);
+      meanwhile(app);
+      line.answer(3, {
+        第2次: () => HttpResponse.text(JSON.stringify(fail('巡检记录重复'))),
+        第3次: () => HttpResponse.text(JSON.stringify(takenOver())),
+      });
+      await app.settled();
+      await waitFor(() => expect(app.fake.toasts()).toEqual(toasts));
+      expect(['userInfo', 'loginTag'].filter((k) => app.fake.storage.get(k) !== null)).toEqual(kept);
+      expect(app.windowIds()).toEqual(['login']);
+      expect(queuedFor(app.fake.storage, ME).map((at) => at.entry.formId)).toEqual([
+        'patrol-2',
+        'patrol-3',
+        'patrol-4',
+      ]);
+      expect(line.arrived).toEqual(nth(1, 3));
+    },
+  );
+
+  it('an entry kept without a form name is told apart by its text', async () => {
+    const line = holdPatrols();
+    const bare = (n: number) => {
+      const { formId: _f, ...rest } = patrol(n) as QueuedUpload & { formId?: string };
+      return rest;
+    };
+    const app = await openSettings({ uploadData: JSON.stringify([1, 2, 3, 4].map(bare)) });
+    await app.user.click(uploadRow());
+    await waitFor(() => expect(line.arrived).toEqual(nth(1, 3)));
+    await leaveSettings(app);
+    app.wm.open('setting', 'setting', {}, { opener: 'login' });
+    await app.user.click(await screen.findByRole('button', { name: '数据上传' }));
+    await waitFor(() => expect(line.arrived).toEqual(nth(1, 4)));
+    line.answer();
+    await app.settled();
+    expect(line.arrived).toEqual(nth(1, 4));
+    expect(app.fake.storage.get('uploadData')).toBe('[]');
   });
 });
 

@@ -1,20 +1,24 @@
+import type { KeyValueStore } from '../../platform/types';
 import type { PageContext } from '../../runtime/page';
 import { queueOps } from '../ops';
 import { pngBase64 } from '../photos/records';
 import {
-  callMethod,
   type Envelope,
   forceRelogin,
   type MethodOp,
   messageOf,
+  requestMethod,
   resultCode,
+  sessionPair,
   text,
 } from '../services';
-import { readSession } from '../session';
-import { type QueuedAt, queuedFor, removeUploads } from './queue';
+import { entryKey, type QueuedAt, queuedFor, removeUploads } from './queue';
 
 // "数据上传": sends the queued uploads of the signed-in official, a few at a time, each with the session
-// pair of the moment of sending, and says how many went out.
+// pair of the moment of sending, and says how many went out. A run belongs to the app, not to the settings
+// window: once the window is gone it starts nothing new, but every answer still due is handled as before
+// (a success strikes its entry off), so that nothing the service took is sent again. Only what it shows
+// goes with the window.
 
 export const ALL_SENT = '数据上传成功';
 export const SENDING = '数据上传中';
@@ -64,15 +68,39 @@ export function reportOf(sent: number, left: number, refusals: string[]): string
 const OPEN = 3;
 
 /**
- * Sends every entry of the official, started in queue order. A success removes that entry; a refusal keeps
- * it and the run goes on; no answer (the network is down) keeps it and starts nothing more, so the official
- * is not kept waiting out one time-out per entry; `result` 3 starts nothing more and ends the session once
- * the uploads still open have answered. Answers that come in after either are recorded.
+ * The entries on their way, by the storage that keeps them, from their start until their answer is handled
+ * (a success's removal handed to storage): a run started while answers are still due sends none of them.
+ */
+const onTheWay = new WeakMap<KeyValueStore, Set<string>>();
+
+function entriesOnTheWay(storage: KeyValueStore): Set<string> {
+  let keys = onTheWay.get(storage);
+  if (!keys) {
+    keys = new Set();
+    onTheWay.set(storage, keys);
+  }
+  return keys;
+}
+
+/**
+ * Sends every entry of the official that no earlier run has on its way, started in queue order. A success
+ * removes that entry; a refusal keeps it and the run goes on; no answer (the network is down) keeps it and
+ * starts nothing more, so the official is not kept waiting out one time-out per entry; `result` 3 starts
+ * nothing more and ends the session once the uploads still open have answered. Answers that come in after
+ * either, or after the window closed, are recorded.
  */
 export async function sendQueued(ctx: PageContext): Promise<void> {
   const { storage, messages } = ctx.platform;
-  const userid = text(readSession(storage)?.ID);
-  const queued = queuedFor(storage, userid);
+  const pair = sessionPair(storage);
+  const sending = entriesOnTheWay(storage);
+  const queued: QueuedAt[] = [];
+  const keys: string[] = [];
+  for (const at of queuedFor(storage, pair.userid)) {
+    const key = entryKey(at);
+    if (sending.has(key)) continue;
+    queued.push(at);
+    keys.push(key);
+  }
   if (queued.length === 0) {
     messages.toast(ALL_SENT);
     return;
@@ -83,24 +111,31 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   let writing = false;
   let stopped = false;
   let sessionEnded = false;
-  const done: QueuedAt[] = [];
+  /** Queue indices of the successes whose removal is not yet handed to storage. */
+  const done: number[] = [];
   // By queue index, whatever order the answers came in.
   const refusals: string[] = [];
-  const progress = () => messages.showWaiting(`${SENDING} ${sent}/${queued.length}`);
+  const progress = () => {
+    if (ctx.alive()) messages.showWaiting(`${SENDING} ${sent}/${queued.length}`);
+  };
+  const starting = () => !stopped && ctx.alive();
 
   await new Promise<void>((finished) => {
-    const answered = (at: QueuedAt, index: number, answer: Envelope | null) => {
+    const answered = (index: number, answer: Envelope | null) => {
       const code = answer ? resultCode(answer) : null;
       if (answer === null) stopped = true;
       else if (code === 3) {
         stopped = true;
         sessionEnded = true;
       } else if (code === 1) {
-        done.push(at);
+        done.push(index);
         sent += 1;
         progress();
       } else refusals[index] = messageOf(answer);
-      if (code !== 1) open -= 1;
+      if (code !== 1) {
+        open -= 1;
+        sending.delete(keys[index]);
+      }
       step();
     };
     const step = () => {
@@ -114,25 +149,40 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
           writing = false;
           step();
         };
-        void removeUploads(storage, batch).then(written, written);
+        void removeUploads(
+          storage,
+          batch.map((i) => queued[i]),
+        ).then(written, written);
+        // Gone from the queue as read from now on.
+        for (const i of batch) sending.delete(keys[i]);
       }
-      while (!stopped && next < queued.length && open < OPEN) {
+      while (starting() && next < queued.length && open < OPEN) {
         const index = next;
-        const at = queued[index];
         next += 1;
         open += 1;
-        const { op, fields } = requestOf(at);
-        void callMethod(ctx, op, fields).then(
-          (answer) => answered(at, index, answer),
-          () => answered(at, index, null),
+        sending.add(keys[index]);
+        const { op, fields } = requestOf(queued[index]);
+        void requestMethod(ctx.appPlatform, op, fields).then(
+          (answer) => answered(index, answer),
+          () => answered(index, null),
         );
       }
-      if (!writing && open === 0 && (stopped || next === queued.length)) finished();
+      if (!writing && open === 0 && (!starting() || next === queued.length)) finished();
     };
     progress();
     step();
   });
-  messages.closeWaiting();
-  if (sessionEnded) forceRelogin(ctx);
-  else messages.toast(reportOf(sent, queued.length - sent, refusals));
+  const shown = ctx.alive();
+  if (shown) messages.closeWaiting();
+  if (sessionEnded)
+    // As during the run, unless the session the run sent under has ended or been replaced meanwhile.
+    forceRelogin({
+      platform: ctx.appPlatform,
+      alive: () => {
+        const now = sessionPair(storage);
+        return now.userid === pair.userid && now.jym === pair.jym;
+      },
+      restart: (after) => ctx.restart(after),
+    });
+  else if (shown) messages.toast(reportOf(sent, queued.length - sent, refusals));
 }

@@ -255,6 +255,27 @@ describe('the enterprise hazard view', () => {
   });
 });
 
+describe('picture and icon sizes', () => {
+  it.each([
+    ['danger_detail', null],
+    ['danger_detail_zf', ['25px', '30px']],
+  ] as const)('%s draws every picture 50 x 50', async (page, icon) => {
+    await view(
+      page,
+      hazard({
+        State: 5,
+        PhotePath: '/upload/hazard/a.png,/upload/hazard/b.png',
+        RectificationRecords: [{ ...refused, FixedImage: '/upload/hazard/r.png' }, entry(other)],
+      }),
+    );
+    const size = (e: Element) => [(e as HTMLElement).style.width, (e as HTMLElement).style.height];
+    const pictures = [...root(page).querySelectorAll('.picture-thumb img')];
+    expect(pictures.map(size)).toEqual([1, 2, 3].map(() => ['50px', '50px']));
+    const risk = root(page).querySelector('.risk-icon');
+    expect(risk && size(risk)).toEqual(icon);
+  });
+});
+
 describe('the chosen rectifier sent by 完善信息', () => {
   it.each([
     ['"p-9"', 'p-9'],

@@ -62,6 +62,10 @@ import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, 
 
 export const TITLE = '安全生产隐患整改';
 
+/** Both views draw every picture smaller than the other hazard pages do, and the risk icon upright. */
+const PICTURE_SIZE = 50;
+const RISK_ICON_SIZE = { width: 25, height: 30 };
+
 export interface ViewVariant {
   /** The enterprise variant: risk row, thumbnails, unassigned hazards open to all, full hidden layout. */
   enterprise: boolean;
@@ -440,12 +444,12 @@ export function recordView(variant: ViewVariant): PageDefinition {
           <Row label="隐患等级">{text(record?.Level)}</Row>
           {variant.enterprise ? (
             <TapRow label="风险等级" onTap={showRisk}>
-              <RiskIcon src={riskIcon(risk)} level={risk} />
+              <RiskIcon src={riskIcon(risk)} level={risk} size={RISK_ICON_SIZE} />
             </TapRow>
           ) : null}
           <Row label="发现日期">{discoverDateText(record?.DiscoverDate)}</Row>
           <Row label="图片">
-            <Thumbs pictures={hazardPictures} first={0} onOpen={open} />
+            <Thumbs pictures={hazardPictures} first={0} onOpen={open} size={PICTURE_SIZE} />
           </Row>
           <Row label="隐患描述">{text(record?.Description)}</Row>
           <Row label="发现人">{text(record?.DiscovererName)}</Row>
@@ -459,6 +463,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
               fixedDate={cutByThree(previous?.FixedDate)}
               measures={text(previous?.CorrectiveMeasures)}
               pictures={previousPictures}
+              pictureSize={PICTURE_SIZE}
               first={hazardPictures.length}
               onOpen={open}
               funds={text(previous?.InvestedFunds)}
@@ -495,6 +500,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
                     pictures={currentPictures}
                     first={all.length - currentPictures.length}
                     onOpen={open}
+                    size={PICTURE_SIZE}
                   />
                   <button type="button" class="hazard-slot" aria-label="拍摄整改后图片" onClick={takePicture}>
                     +
@@ -506,6 +512,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
                   first={all.length - currentPictures.length}
                   onOpen={open}
                   empty="无"
+                  size={PICTURE_SIZE}
                 />
               ) : (
                 ''

@@ -373,7 +373,13 @@ describe('the point-code pages', () => {
       '储罐区隐患描述:围堰排水阀处于开启状态。整改责任人：张伟隐患已销项',
     ]);
     const [request] = await sent('getYhByEwmV2');
-    expect(request.form).toMatchObject({ nfc: '3001001', inchargePersonId: '' });
+    const { jym } = JSON.parse(app.fake.storage.get('userInfo') ?? '[]')[0];
+    expect(Object.entries(request.form)).toEqual([
+      ['inchargePersonId', ''],
+      ['nfc', '3001001'],
+      ['jym', jym],
+      ['userid', 'u-company'],
+    ]);
     await app.user.click(rows[1] as HTMLElement);
     await waitFor(() => expect(app.windowIds()).toContain('danger_detail'));
     expect(JSON.parse(String(app.window('danger_detail')?.extras.data)).Id).toBe(7002);
@@ -415,6 +421,14 @@ describe('the point-code pages', () => {
     expect(rows).toContain('巡检负责任人手机:暂无');
     expect(rows).toContain('使用状态:暂无');
     expect(rows).toContain('巡检点名称:配电室');
+    const [request] = await sent('getEwmInfoV2');
+    const { jym } = JSON.parse(app.fake.storage.get('userInfo') ?? '[]')[0];
+    expect(Object.entries(request.form)).toEqual([
+      ['nfc', '3001002'],
+      ['jym', jym],
+      ['userid', 'u-company'],
+      ['inchargePersonId', ''],
+    ]);
     const open = vi.spyOn(app.wm, 'open');
     await app.user.click(screen.getByRole('button', { name: '隐患详情（点击查看）' }));
     expect(open.mock.calls[0].slice(0, 3)).toEqual([

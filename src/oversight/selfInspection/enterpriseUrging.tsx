@@ -1,10 +1,11 @@
 import { signal } from '@preact/signals';
-import { callMethod, forceRelogin, resultCode, showRefusal } from '../../frame/services';
+import { callMethod } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import { remindJson } from './enterpriseRow';
 import { selfInspectionOps } from './ops';
+import { urgingAnswered } from './urged';
 import { URGING_PROMPT, UrgingText } from './urgingText';
 import './selfInspection.css';
 
@@ -23,13 +24,7 @@ export default definePage((ctx) => {
     const envelope = await callMethod(ctx, selfInspectionOps.urgeCompany, {
       remindJSON: remindJson(ctx, '催办', content.value, companyId),
     });
-    if (!envelope) return;
-    const code = resultCode(envelope);
-    if (code === 1) {
-      messages.toast('催办成功');
-      ctx.back();
-    } else if (code === 3) forceRelogin(ctx);
-    else showRefusal(ctx.platform, envelope, code === 0 ? null : '提交失败');
+    if (envelope) urgingAnswered(ctx, envelope, '催办成功');
   });
 
   return () => (

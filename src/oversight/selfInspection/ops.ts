@@ -41,14 +41,14 @@ export const selfInspectionOps = {
   upLoadCbCmp: methodOp('upLoadCbCmp', {
     waiting: '数据提交中,请稍候...',
     failure: '网络异常,清稍后再试',
-    test: 'failure',
+    test: 'none',
     session: false,
   }),
   /** Urging of several enterprises, the session pair given by the opener. */
   upLoadCbsCmp: methodOp('upLoadCbsCmp', {
     waiting: '数据提交中,请稍候...',
     failure: '网络异常,清稍后再试',
-    test: 'failure',
+    test: 'none',
     session: false,
   }),
 };

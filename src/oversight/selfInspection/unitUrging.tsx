@@ -1,11 +1,12 @@
 import { signal } from '@preact/signals';
 import { listOf, readMethod } from '../../frame/answers';
-import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../frame/services';
+import { callMethod, text } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
 import type { Record_ } from './figures';
 import { selfInspectionOps } from './ops';
+import { urgingAnswered } from './urged';
 import { URGING_PROMPT, UrgingText } from './urgingText';
 import './selfInspection.css';
 
@@ -45,13 +46,7 @@ export default definePage((ctx) => {
       content: content.value,
       areacode,
     });
-    if (!envelope) return;
-    const code = resultCode(envelope);
-    if (code === 1) {
-      messages.toast('提交成功');
-      ctx.back();
-    } else if (code === 3) forceRelogin(ctx);
-    else showRefusal(ctx.platform, envelope, code === 0 ? null : '提交失败');
+    if (envelope) urgingAnswered(ctx, envelope, '提交成功');
   });
 
   void loadUsers();

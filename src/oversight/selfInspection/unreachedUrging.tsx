@@ -3,6 +3,7 @@ import { callMethod, type MethodOp } from '../../frame/services';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage } from '../../runtime/page';
 import { Header } from '../../ui/Header';
+import { urgingAnswered } from './urged';
 import { URGING_PROMPT, UrgingText } from './urgingText';
 import './selfInspection.css';
 
@@ -24,9 +25,7 @@ export function unreachedUrgingPage(variant: { title: string; op: MethodOp; idsF
         jym: ctx.extra('jym'),
         content: content.value,
       });
-      if (!envelope) return;
-      messages.toast('提交成功');
-      ctx.back();
+      if (envelope) urgingAnswered(ctx, envelope, '提交成功');
     });
 
     return () => (

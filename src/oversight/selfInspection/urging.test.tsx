@@ -189,6 +189,47 @@ describe('urging forms with the session pair from the opener', () => {
   });
 });
 
+describe('an urging is taken only on result 1', () => {
+  const forms: [string, string, Parameters<typeof openPage>[1]][] = [
+    ['gov_gov_cb', 'upLoadCbZf', { as: 'quxian', extras: { areacode: '37010201' } }],
+    [
+      'gov_company_cb',
+      'upLoadCbCmp',
+      { as: 'jiedao', extras: { company_id: '1017', user_id: 'u-street', jym: 'j' } },
+    ],
+    [
+      'gov_companys_cb',
+      'upLoadCbsCmp',
+      { as: 'jiedao', extras: { company_id: '1017,1018', user_id: 'u-street', jym: 'j' } },
+    ],
+  ];
+  const answers: [string, Envelope, string, 'back' | 'stays' | 'session end'][] = [
+    ['1', ok([]), '提交成功', 'back'],
+    ['0', fail('该企业已注销'), '该企业已注销', 'stays'],
+    ['2 with a message', { result: 2, message: '今日已催办', data: [] }, '今日已催办', 'stays'],
+    ['2 without one', { result: '2', message: '', data: [] }, '提交失败', 'stays'],
+    ['3', takenOver(), SESSION_TAKEN_OVER, 'session end'],
+  ];
+  it.each(
+    forms.flatMap(([name, operation, options]) =>
+      answers.map(([result, ...rest]) => [name, result, operation, options, ...rest] as const),
+    ),
+  )('%s: result %s', async (name, _result, operation, options, answer, toast, then) => {
+    server.use(method(operation, () => answer));
+    const { user, fake, windowIds } = openPage(name, options);
+    if (name === 'gov_gov_cb') {
+      await waitFor(() => expect(screen.getAllByRole('checkbox')).toHaveLength(4));
+      await user.click(screen.getAllByRole('checkbox')[0]);
+    }
+    await user.type(await waitFor(textBox), '请尽快整改');
+    await user.click(await submit());
+    await waitFor(() => expect(fake.toasts()).toEqual([toast]));
+    expect(windowIds()).toEqual(then === 'stays' ? ['login', name] : ['login']);
+    if (then === 'stays') expect(textBox()).toHaveValue('请尽快整改');
+    expect(fake.storage.get('userInfo') === null).toBe(then === 'session end');
+  });
+});
+
 describe('a double tap on "提交"', () => {
   it.each([
     ['gov_company_cbInfo', 'AddCompanyRemind', { areacode: 1017 }],
