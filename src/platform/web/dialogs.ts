@@ -1,5 +1,5 @@
 import type { ActionSheetOptions, ConfirmOptions, Messages } from '../types';
-import { el } from './messages';
+import { el } from './dom';
 
 // The native-looking dialogs: alert, confirm and action sheet, drawn as modal DOM dialogs.
 

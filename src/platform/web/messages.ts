@@ -1,14 +1,8 @@
 import type { Messages } from '../types';
+import { el } from './dom';
 import { onFirstUse } from './lazy';
 
-// Native-looking messages drawn as DOM overlays. Texts always go in as text, never as markup.
-
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+// Native-looking messages drawn as DOM overlays.
 
 /**
  * Toasts show one at a time, in the order they come, each for `toastMs`; a short pause between two lets

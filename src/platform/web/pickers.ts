@@ -1,6 +1,6 @@
 import type { CalendarDay, DatePickOptions, PickerItem, Pickers } from '../types';
 import { openDialog } from './dialogs';
-import { el } from './messages';
+import { el } from './dom';
 
 // The native pickers drawn as dialogs: the date picker is the browser's own date input held to the
 // earliest and latest day; the one-column picker is a list of its entries.
