@@ -24,6 +24,8 @@ export interface WindowRecord {
   generation: number;
   definition: PageDefinition | null;
   context: WindowContext | null;
+  /** The element that had focus in this window when another came over it. */
+  focus?: Element | null;
 }
 
 const never = new Promise<never>(() => {});
