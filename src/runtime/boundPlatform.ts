@@ -1,4 +1,4 @@
-import { type Binding, bindLaunchFacilities } from './windows';
+import { type Binding, bindLaunchFacilities } from './launchFacilities';
 
 /**
  * The platform as a page sees it: every asynchronous answer is dropped once the window is gone, a listener

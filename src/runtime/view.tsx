@@ -1,5 +1,5 @@
 import { Component, type ComponentChild } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { useCells } from './cell';
 import type { RenderFn } from './page';
 import { PAGE_FAILED, type WindowManager, type WindowRecord } from './windows';
@@ -49,11 +49,43 @@ function WindowSection({ wm, record, inert }: { wm: WindowManager; record: Windo
   );
 }
 
+/** Where focus goes in a window that comes to the front: its title, or else its first control. */
+const entry = (section: Element) =>
+  section.querySelector<HTMLElement>('h1[tabindex]') ??
+  section.querySelector<HTMLElement>('button,input,select,textarea,[href]');
+
 export function Windows({ wm }: { wm: WindowManager }) {
   useCells(wm.windows);
   const tops = wm.topLevel();
+  const front = tops.at(-1);
+  const box = useRef<HTMLDivElement>(null);
+  const seen = useRef<{ front?: WindowRecord; entered?: WindowRecord | null }>({});
+  // Read before this draw makes the front window inert or draws it anew.
+  const active = document.activeElement;
+  const had = box.current?.lastElementChild?.contains(active) ? active : null;
+  useLayoutEffect(() => {
+    const s = seen.current;
+    if (s.front !== front) {
+      // The element that had focus when a window came over this one: focus comes back to it.
+      if (s.front) s.front.focus = had;
+      // The launch page keeps the document's focus at start: no keyboard pops up before a tap.
+      s.entered = s.entered === undefined ? front : null;
+      s.front = front;
+    }
+    const section = box.current?.lastElementChild;
+    if (!front || !section) return;
+    // Focus went with what was drawn anew (a reload, a closed sub-window): it stays in the window.
+    if (s.entered === front && !(had && !section.contains(document.activeElement))) return;
+    const back = front.focus;
+    const target = back?.isConnected && section.contains(back) ? (back as HTMLElement) : entry(section);
+    // Not drawn yet: tried again when its page comes.
+    if (!target) return;
+    target.focus();
+    front.focus = undefined;
+    s.entered = front;
+  });
   return (
-    <div class="windows">
+    <div class="windows" ref={box}>
       {tops.map((record, index) => (
         <WindowSection key={record.id} wm={wm} record={record} inert={index < tops.length - 1} />
       ))}

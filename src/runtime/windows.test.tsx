@@ -1,10 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/preact';
+import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { createFakePlatform } from '../platform/fake';
 import { createDomMessages } from '../platform/web/messages';
 import { createWebPickers } from '../platform/web/pickers';
+import { Header } from '../ui/Header';
 import { definePage, type PageContext, type PageRegistry } from './page';
 import { Windows } from './view';
 import { WindowManager } from './windows';
@@ -250,6 +252,116 @@ describe('window manager', () => {
     expect(wm.isOpen('nowhere')).toBe(false);
     expect(error).toHaveBeenCalledWith('No page is registered under the name "nowhere"');
     expect(screen.getByText('first')).toBeInTheDocument();
+  });
+});
+
+describe('focus', () => {
+  const heading = (name: string) => screen.getByRole('heading', { name });
+
+  it('moves into a window that opens, back to the control that opened it, and stays in a window that reloads', async () => {
+    const user = userEvent.setup();
+    const { wm } = setupApp({
+      first: async () => ({ default: definePage(() => () => <input placeholder="请输入您的用户名字" />) }),
+      frame: async () => ({
+        default: definePage((ctx) => {
+          ctx.open('home', 'home', {}, { sub: { top: 48 } });
+          return () => <Header ctx={ctx} title="首页" back={false} />;
+        }),
+      }),
+      home: async () => ({
+        default: definePage((ctx) => () => (
+          <button type="button" onClick={() => ctx.open('detail', 'detail')}>
+            部门检查
+          </button>
+        )),
+      }),
+      detail: async () => ({
+        default: definePage((ctx) => () => (
+          <>
+            <Header ctx={ctx} title="部门检查" />
+            <input placeholder="关键字" />
+          </>
+        )),
+      }),
+    });
+    await screen.findByPlaceholderText('请输入您的用户名字');
+    // At start the launch page leaves focus where the document has it.
+    expect(document.activeElement).toBe(document.body);
+    wm.open('frame', 'frame', {}, { opener: 'first' });
+    // Its sub-window is part of it: focus goes to the frame's title.
+    await waitFor(() => expect(heading('首页')).toHaveFocus());
+
+    const tile = await screen.findByRole('button', { name: '部门检查' });
+    await user.click(tile);
+    await waitFor(() => expect(heading('部门检查')).toHaveFocus());
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    await waitFor(() => expect(wm.isOpen('detail')).toBe(false));
+    expect(tile).toHaveFocus();
+
+    await user.click(tile);
+    await user.click(await screen.findByPlaceholderText('关键字'));
+    wm.reload('detail');
+    await waitFor(() => expect(heading('部门检查')).toHaveFocus());
+    // The control that opened it was drawn anew meanwhile: focus goes to its window's title.
+    wm.reload('home');
+    wm.back();
+    await waitFor(() => expect(heading('首页')).toHaveFocus());
+  });
+
+  it('comes back from a dialog to the element it left, or to the title when that went with its window', async () => {
+    const user = userEvent.setup();
+    const platform = { ...createFakePlatform(), messages: createDomMessages() };
+    const wm = new WindowManager({
+      platform,
+      registry: {
+        first: async () => ({
+          default: definePage((ctx) => () => (
+            <>
+              <Header ctx={ctx} title="设置" back={false} />
+              <button
+                type="button"
+                onClick={() =>
+                  void ctx.platform.messages.confirm({ message: '确定退出？', buttons: ['确定'] })
+                }
+              >
+                退出登录
+              </button>
+              <button type="button" onClick={() => ctx.open('telling', 'telling')}>
+                上传
+              </button>
+            </>
+          )),
+        }),
+        telling: async () => ({
+          default: definePage((ctx) => {
+            const tell = async () => {
+              await ctx.platform.messages.confirm({ message: '确定上传？', buttons: ['确定'] });
+              void ctx.platform.messages.alert('数据上传成功');
+              ctx.back();
+            };
+            return () => (
+              <button type="button" onClick={tell}>
+                提交
+              </button>
+            );
+          }),
+        }),
+      },
+      launchPage: 'first',
+    });
+    render(<Windows wm={wm} />);
+    wm.start();
+    const leave = await screen.findByRole('button', { name: '退出登录' });
+    await user.click(leave);
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    expect(leave).toHaveFocus();
+
+    await user.click(screen.getByRole('button', { name: '上传' }));
+    await user.click(await screen.findByRole('button', { name: '提交' }));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(wm.isOpen('telling')).toBe(false));
+    await user.click(await screen.findByRole('button', { name: '确定' }));
+    expect(heading('设置')).toHaveFocus();
   });
 });
 

@@ -22,7 +22,10 @@ export function Header({
       ) : (
         <span class="header-side" />
       )}
-      <h1 class="header-title">{title}</h1>
+      {/* Focusable by script: a window that opens puts focus on its title. */}
+      <h1 class="header-title" tabIndex={-1}>
+        {title}
+      </h1>
       <span class="header-side">{right}</span>
     </header>
   );

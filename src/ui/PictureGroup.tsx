@@ -1,4 +1,5 @@
 import { type Signal, signal } from '@preact/signals';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import './pictures.css';
 
 // A page's picture blocks and its one full-screen preview: a tap on any thumbnail pages through every
@@ -91,6 +92,15 @@ export function PictureGroup({
 /** The full-screen preview; renders nothing while closed. */
 export function PicturePreview({ preview }: { preview: PicturePreviewControl }) {
   const current = preview.state.value;
+  const close = useRef<HTMLButtonElement>(null);
+  const open = current !== null;
+  // Focus goes into the preview as it opens and back to the thumbnail that opened it as it closes.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const before = document.activeElement;
+    close.current?.focus();
+    return () => (before as HTMLElement | null)?.focus?.();
+  }, [open]);
   if (!current) return null;
   const { pictures, index } = current;
   const go = (step: number) => {
@@ -98,7 +108,13 @@ export function PicturePreview({ preview }: { preview: PicturePreviewControl }) 
   };
   return (
     <div class="picture-preview" role="dialog" aria-modal="true">
-      <button type="button" class="picture-preview-close" aria-label="关闭" onClick={preview.close}>
+      <button
+        type="button"
+        class="picture-preview-close"
+        aria-label="关闭"
+        onClick={preview.close}
+        ref={close}
+      >
         ×
       </button>
       <img class="picture-preview-image" src={pictures[index]} alt="" />

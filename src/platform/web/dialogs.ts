@@ -1,5 +1,5 @@
 import type { ActionSheetOptions, ConfirmOptions, Messages } from '../types';
-import { el } from './messages';
+import { el } from './dom';
 
 // The native-looking dialogs: alert, confirm and action sheet, drawn as modal DOM dialogs.
 
@@ -15,12 +15,16 @@ export function openDialog(
       return;
     }
     const dialog = el('dialog', `native-dialog ${className}`);
+    const before = document.activeElement;
     let settled = false;
     const done = (n: number) => {
       if (settled) return;
       settled = true;
       dialog.close();
       dialog.remove();
+      // Focus goes back where it was; when that went with its window, to the front window's title.
+      const back = before?.isConnected ? before : document.querySelector('[role="main"] h1');
+      (back as HTMLElement | null)?.focus?.();
       resolve(n);
     };
     dismiss?.addEventListener('abort', () => done(0), { once: true });

@@ -3,10 +3,15 @@ import { createDomMessages } from './messages';
 
 const shown = () => [...document.querySelectorAll('.native-toast')].map((node) => node.textContent).join('|');
 
-/** What the screen shows, sampled every 100 ms, as runs of [toasts on screen, milliseconds]. */
-async function watch(ms: number) {
+/**
+ * Toasts asked for at the given milliseconds, and what the screen shows, sampled every 100 ms, as runs of
+ * [toasts on screen, milliseconds].
+ */
+async function watch(ms: number, calls: [number, string][]) {
+  const messages = createDomMessages(2000, 200);
   const runs: [string, number][] = [];
   for (let t = 0; t < ms; t += 100) {
+    for (const [at, text] of calls) if (at === t) messages.toast(text);
     await Promise.resolve();
     const now = shown();
     const last = runs.at(-1);
@@ -23,25 +28,75 @@ afterEach(() => {
 });
 
 describe('browser toasts', () => {
-  it('shows toasts one at a time in the order they come, each for its own time', async () => {
+  it.each<[string, [number, string][], [string, number][]]>([
+    [
+      'one at a time in the order they come, each for its own time',
+      [
+        [0, '回复成功'],
+        [0, '网络异常,请稍后重试'],
+        [0, '更新成功'],
+      ],
+      [
+        ['回复成功', 2000],
+        ['', 200],
+        ['网络异常,请稍后重试', 2000],
+        ['', 200],
+        ['更新成功', 2000],
+        ['', 600],
+      ],
+    ],
+    [
+      'a text tapped again while it shows, once',
+      [
+        [0, '旧密码不能为空'],
+        [0, '旧密码不能为空'],
+        [500, '旧密码不能为空'],
+        [1900, '旧密码不能为空'],
+      ],
+      [
+        ['旧密码不能为空', 2000],
+        ['', 3000],
+      ],
+    ],
+    [
+      'a text that is the last one waiting, once; one that waits before another, again',
+      [
+        [0, '回复成功'],
+        [0, '网络异常,请稍后重试'],
+        [0, '网络异常,请稍后重试'],
+        [0, '更新成功'],
+        [0, '网络异常,请稍后重试'],
+      ],
+      [
+        ['回复成功', 2000],
+        ['', 200],
+        ['网络异常,请稍后重试', 2000],
+        ['', 200],
+        ['更新成功', 2000],
+        ['', 200],
+        ['网络异常,请稍后重试', 2000],
+        ['', 400],
+      ],
+    ],
+    [
+      'a text again once it has gone, after the pause; after a quiet spell, at once',
+      [
+        [0, '回复成功'],
+        [2000, '回复成功'],
+        [6000, '回复成功'],
+      ],
+      [
+        ['回复成功', 2000],
+        ['', 200],
+        ['回复成功', 2000],
+        ['', 1800],
+        ['回复成功', 2000],
+      ],
+    ],
+  ])('shows %s', async (_case, calls, runs) => {
     vi.useFakeTimers();
-    const messages = createDomMessages(2000, 200);
-    messages.toast('回复成功');
-    messages.toast('回复成功');
-    messages.toast('网络异常,请稍后重试');
-    // The same text twice is seen twice, with a pause between.
-    expect(await watch(8000)).toEqual([
-      ['回复成功', 2000],
-      ['', 200],
-      ['回复成功', 2000],
-      ['', 200],
-      ['网络异常,请稍后重试', 2000],
-      ['', 1600],
-    ]);
-    // A toast after a quiet spell shows at once.
-    messages.toast('更新成功');
-    await Promise.resolve();
-    expect(shown()).toBe('更新成功');
+    const ms = runs.reduce((sum, [, length]) => sum + length, 0);
+    expect(await watch(ms, calls)).toEqual(runs);
   });
 });
 

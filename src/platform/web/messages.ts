@@ -1,18 +1,13 @@
 import type { Messages } from '../types';
+import { el } from './dom';
 import { onFirstUse } from './lazy';
 
-// Native-looking messages drawn as DOM overlays. Texts always go in as text, never as markup.
-
-export function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
+// Native-looking messages drawn as DOM overlays.
 
 /**
  * Toasts show one at a time, in the order they come, each for `toastMs`; a short pause between two lets
- * the official see that a second one came, even with the same text.
+ * the official see that a second one came. A text that is showing, or is the last one waiting, is not
+ * queued again: repeated taps on a refused button say it once.
  */
 export function createDomMessages(toastMs = 2000, toastGapMs = 200): Messages {
   let waiting: HTMLElement | null = null;
@@ -23,16 +18,24 @@ export function createDomMessages(toastMs = 2000, toastGapMs = 200): Messages {
     return 0;
   };
   let toasts = Promise.resolve();
+  let showing: string | null = null;
+  let last: { text: string } | null = null;
   return {
     toast(text) {
+      if (text === showing || text === last?.text) return;
+      const queued = { text };
+      last = queued;
       toasts = toasts.then(
         () =>
           new Promise((shown) => {
+            if (last === queued) last = null;
+            showing = text;
             const node = el('div', 'native-toast', text);
             node.setAttribute('role', 'status');
             document.body.append(node);
             setTimeout(() => {
               node.remove();
+              showing = null;
               setTimeout(shown, toastGapMs);
             }, toastMs);
           }),

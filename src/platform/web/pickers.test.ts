@@ -91,7 +91,11 @@ describe('browser pickers', () => {
       '青石街道',
       '柳湾街道',
     ]);
+    // Each column shows its chosen entry's name in full, as the choice changes.
+    const names = () => [...document.querySelectorAll('.native-column-text')].map((n) => n.textContent);
+    expect(names()).toEqual(['东城区', '青石街道']);
     await user.selectOptions(screen.getByLabelText('第2列'), '柳湾街道');
+    expect(names()).toEqual(['东城区', '柳湾街道']);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await pick).toEqual([items[0], items[0].children?.[1]]);
 
@@ -99,6 +103,7 @@ describe('browser pickers', () => {
     const partial = createWebPickers().linked(items, 2);
     await user.selectOptions(await screen.findByLabelText('第1列'), '新区');
     expect(screen.getByLabelText('第2列')).toBeDisabled();
+    expect(names()).toEqual(['新区', '']);
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(await partial).toEqual([items[1]]);
     expect(first.isConnected).toBe(false);

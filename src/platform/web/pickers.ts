@@ -1,6 +1,6 @@
 import type { CalendarDay, DatePickOptions, PickerItem, Pickers } from '../types';
 import { openDialog } from './dialogs';
-import { el } from './messages';
+import { el } from './dom';
 
 // The native pickers drawn as dialogs: the date picker is the browser's own date input held to the
 // earliest and latest day; the one-column picker is a list of its entries.
@@ -95,9 +95,12 @@ async function pickOne(
   return choice > 0 ? (items[choice - 1] ?? null) : null;
 }
 
-/** A column of choices as a select; `label` is for assistive technology only. */
+/**
+ * A column of choices: a select laid over the text of the chosen entry, which wraps where the select's own
+ * text would be cut short. `label` is for assistive technology only.
+ */
 function column(label: string, entries: { value: string; text: string }[], chosen: string) {
-  const select = el('select', 'native-column');
+  const select = el('select', 'native-column-select');
   select.setAttribute('aria-label', label);
   select.disabled = entries.length === 0;
   for (const entry of entries) {
@@ -106,7 +109,16 @@ function column(label: string, entries: { value: string; text: string }[], chose
     select.append(option);
   }
   if (entries.some((e) => e.value === chosen)) select.value = chosen;
-  return select;
+  const shown = el('span', 'native-column-text');
+  shown.setAttribute('aria-hidden', 'true');
+  const show = () => {
+    shown.textContent = select.options[select.selectedIndex]?.text ?? '';
+  };
+  select.addEventListener('change', show);
+  show();
+  const box = el('span', 'native-column');
+  box.append(shown, select);
+  return { box, select };
 }
 
 function columnsDialog(
@@ -133,19 +145,19 @@ function columnsDialog(
 /** Linked columns: each column lists the children of the entry chosen in the column before it. */
 async function pickLinked(items: PickerItem[], columns: 1 | 2 | 3): Promise<PickerItem[] | null> {
   const chosen: PickerItem[] = [];
-  const selects: HTMLSelectElement[] = [];
+  const shown: ReturnType<typeof column>[] = [];
   const fill = (from: number) => {
     for (let i = from; i < columns; i += 1) {
       const entries = i === 0 ? items : (chosen[i - 1]?.children ?? []);
-      const previous = selects[i];
-      const next = column(`第${i + 1}列`, entries, previous?.value ?? '');
-      next.addEventListener('change', () => {
-        chosen[i] = entries[next.selectedIndex];
+      const previous = shown[i];
+      const next = column(`第${i + 1}列`, entries, previous?.select.value ?? '');
+      next.select.addEventListener('change', () => {
+        chosen[i] = entries[next.select.selectedIndex];
         fill(i + 1);
       });
-      if (previous) previous.replaceWith(next);
-      selects[i] = next;
-      chosen[i] = entries[Math.max(next.selectedIndex, 0)];
+      previous?.box.replaceWith(next.box);
+      shown[i] = next;
+      chosen[i] = entries[Math.max(next.select.selectedIndex, 0)];
     }
   };
   let picked: PickerItem[] | null = null;
@@ -153,7 +165,7 @@ async function pickLinked(items: PickerItem[], columns: 1 | 2 | 3): Promise<Pick
     'native-linked-picker',
     (row) => {
       fill(0);
-      row.append(...selects);
+      row.append(...shown.map((c) => c.box));
     },
     () => {
       picked = chosen.slice(0, columns).filter((c): c is PickerItem => Boolean(c));
@@ -178,10 +190,10 @@ async function pickTime(shown: { hour: number; minute: number }) {
   );
   const confirmed = await columnsDialog(
     'native-time-picker',
-    (row) => row.append(hours, el('span', 'native-column-colon', ':'), minutes),
+    (row) => row.append(hours.box, el('span', 'native-column-colon', ':'), minutes.box),
     () => {},
   );
-  return confirmed ? { hour: Number(hours.value), minute: Number(minutes.value) } : null;
+  return confirmed ? { hour: Number(hours.select.value), minute: Number(minutes.select.value) } : null;
 }
 
 export function createWebPickers(): Pickers {
