@@ -128,4 +128,37 @@ describe('browser pickers', () => {
     await user.click(await screen.findByRole('button', { name: '取消' }));
     expect(await dismissed).toBeNull();
   });
+  it.each([
+    [
+      'date',
+      (p: ReturnType<typeof createWebPickers>, s: AbortSignal) =>
+        p.date(
+          {
+            title: '请选择日期',
+            shown: { year: 2020, month: 3, day: 5 },
+            earliest: { year: 2010, month: 2, day: 1 },
+            latest: { year: 2020, month: 12, day: 31 },
+          },
+          s,
+        ),
+    ],
+    [
+      'one',
+      (p: ReturnType<typeof createWebPickers>, s: AbortSignal) =>
+        p.one([{ value: '1', text: '1' }], '1', '统计月份', s),
+    ],
+    [
+      'linked',
+      (p: ReturnType<typeof createWebPickers>, s: AbortSignal) =>
+        p.linked([{ value: '37', text: '北川省' }], 1, s),
+    ],
+    ['time', (p: ReturnType<typeof createWebPickers>, s: AbortSignal) => p.time({ hour: 8, minute: 0 }, s)],
+  ])('a %s picker leaves with its window, answering as cancelled', async (_kind, open) => {
+    const window = new AbortController();
+    const pick = open(createWebPickers(), window.signal);
+    await screen.findByRole('dialog');
+    window.abort();
+    expect(await pick).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 });

@@ -125,25 +125,34 @@ function columnsDialog(
   className: string,
   build: (row: HTMLElement) => void,
   onOk: () => void,
+  dismiss?: AbortSignal,
 ): Promise<boolean> {
-  return openDialog(className, (dialog, done) => {
-    const row = el('div', 'native-columns');
-    build(row);
-    const buttons = el('div', 'native-dialog-buttons');
-    const cancel = el('button', 'native-dialog-button', '取消');
-    const ok = el('button', 'native-dialog-button', '确定');
-    cancel.addEventListener('click', () => done(0));
-    ok.addEventListener('click', () => {
-      onOk();
-      done(1);
-    });
-    buttons.append(cancel, ok);
-    dialog.append(row, buttons);
-  }).then((choice) => choice === 1);
+  return openDialog(
+    className,
+    (dialog, done) => {
+      const row = el('div', 'native-columns');
+      build(row);
+      const buttons = el('div', 'native-dialog-buttons');
+      const cancel = el('button', 'native-dialog-button', '取消');
+      const ok = el('button', 'native-dialog-button', '确定');
+      cancel.addEventListener('click', () => done(0));
+      ok.addEventListener('click', () => {
+        onOk();
+        done(1);
+      });
+      buttons.append(cancel, ok);
+      dialog.append(row, buttons);
+    },
+    dismiss,
+  ).then((choice) => choice === 1);
 }
 
 /** Linked columns: each column lists the children of the entry chosen in the column before it. */
-async function pickLinked(items: PickerItem[], columns: 1 | 2 | 3): Promise<PickerItem[] | null> {
+async function pickLinked(
+  items: PickerItem[],
+  columns: 1 | 2 | 3,
+  dismiss?: AbortSignal,
+): Promise<PickerItem[] | null> {
   const chosen: PickerItem[] = [];
   const shown: ReturnType<typeof column>[] = [];
   const fill = (from: number) => {
@@ -170,6 +179,7 @@ async function pickLinked(items: PickerItem[], columns: 1 | 2 | 3): Promise<Pick
     () => {
       picked = chosen.slice(0, columns).filter((c): c is PickerItem => Boolean(c));
     },
+    dismiss,
   );
   return confirmed && picked && (picked as PickerItem[]).length > 0 ? picked : null;
 }
@@ -177,7 +187,7 @@ async function pickLinked(items: PickerItem[], columns: 1 | 2 | 3): Promise<Pick
 const twoDigits = (n: number) => ({ value: String(n), text: pad(n) });
 
 /** Hours "00" to "23" and minutes "00" to "59". */
-async function pickTime(shown: { hour: number; minute: number }) {
+async function pickTime(shown: { hour: number; minute: number }, dismiss?: AbortSignal) {
   const hours = column(
     '时',
     Array.from({ length: 24 }, (_, i) => twoDigits(i)),
@@ -192,6 +202,7 @@ async function pickTime(shown: { hour: number; minute: number }) {
     'native-time-picker',
     (row) => row.append(hours.box, el('span', 'native-column-colon', ':'), minutes.box),
     () => {},
+    dismiss,
   );
   return confirmed ? { hour: Number(hours.select.value), minute: Number(minutes.select.value) } : null;
 }
