@@ -1,13 +1,169 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, openByEvent, signInByHand, useBrowser } from './browser';
+import { sheetOfEnterprise } from '../demo/data/credit';
+import { enterpriseHazards } from '../demo/data/enterprise';
+import { pointHazards } from '../demo/data/enterprisePatrol';
+import { supervisionHazardById } from '../demo/data/hazards';
+import { holidayHazards, holidayRecords } from '../demo/data/holiday';
+import { hazardousChemicals, mineRisks } from '../demo/data/lists';
+import { officialStandards, pointStatistics } from '../demo/data/points';
+import { riskCompanies } from '../demo/data/sensors';
+import { pointByCode } from '../demo/points';
+import { remindRecords } from '../demo/urgings';
+import { areaName } from '../demo/world';
+import { pages } from '../src/pages';
+import { baseUrl, frontWindow, openApp, openByEvent, signInByHand, useBrowser } from './browser';
+
+// axe-core over every registered page and over the dialogs the pages open: no critical or serious finding.
+// Each account signs in once; every page opens over the home with what its opener would hand over, is
+// checked, and is left again, so the whole app is checked in a few sign-ins.
 
 const browser = useBrowser();
 
 // The checker comes from the dev dependencies and runs inside the page; nothing is fetched from outside.
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+type Account = 'quxian' | 'jiedao' | 'shiju';
+
+interface Visit {
+  /** The account whose session opens the page; the district official's when left out. */
+  as?: Account;
+  /** What its opener hands over; a function where a value depends on the served app. */
+  extras?: Record<string, unknown> | (() => Record<string, unknown>);
+  /** A page opened first: the one whose state the page reads. */
+  over?: { name: string; extras?: Record<string, unknown> };
+}
+
+// Pages the browser-test build adds for other tests; they are no page of the app.
+const TEST_ONLY = new Set(['photo_probe', 'hazard_probe', 'storage_probe']);
+// Drawn by the sign-in itself: the sign-in page, then the frame window with the home below its header.
+const AT_SIGN_IN = new Set(['login', 'main', 'refresh_main']);
+
+const today = new Date().toISOString().slice(0, 10);
+const month = today.slice(0, 7);
+const SINCE = { starttime: '2017-01-01', endtime: today };
+const THIS_MONTH = { starttime: `${month}-01`, endtime: today };
+const LAST_MONTH = (() => {
+  const d = new Date();
+  d.setDate(0);
+  return { year: String(d.getFullYear()), month: String(d.getMonth() + 1) };
+})();
+const POINT = '3001001';
+const json = (value: unknown) => JSON.stringify(value);
+
+/** What each page needs to draw its content, from the demo world; a page without an entry opens with none. */
+const VISITS: Record<string, Visit> = {
+  // hazards
+  gov_zdyh_list: { extras: { areaCode: '370102' } },
+  gov_zdyh_list_old: { extras: { areaCode: '37010201' } },
+  gov_zdyh_detail: { extras: { data: 'zd1001' } },
+  gov_yhtj_yh_detail: { extras: { data: 'yh10001' } },
+  gov_zfjc_danger_detail: { extras: { data: json(supervisionHazardById(2103)) } },
+  gov_zfjc_fc: { extras: { IdData: 'xcjc-1001-2', zt: 2 } },
+  leader_ntervent: { extras: { data: supervisionHazardById(2103) } },
+  danger_yjjl: { extras: { data: { Id: 2101 } } },
+  danger_yjjl1: { extras: { data: 2601 } },
+  danger_detail_: { as: 'jiedao', extras: { data: json([...holidayHazards.values()][0]) } },
+  danger_detail: { extras: { data: json(pointHazards[0]) } },
+  danger_detail_zf: { as: 'jiedao', extras: { data: json(enterpriseHazards(100)[0]) } },
+  // inspections
+  gov_zfjc_jdjc2: { as: 'shiju', extras: { areacode: '370102', ...SINCE } },
+  gov_zfjc_jdjc_cmp: { extras: { areacode: '37010201', ...SINCE } },
+  gov_zfjc_jdjc_cmp2: { as: 'jiedao' },
+  gov_aqcn_cmp1: { extras: { areacode: '37010201', ...SINCE } },
+  gov_zfjc_list2: { as: 'shiju', extras: { areacode: '370102', ...SINCE } },
+  danger_changed_zf_new: { extras: { areacode: '37010201', ...SINCE } },
+  gov_zfjc_company_info: { extras: { companyId: 'xcjc-1001', jczt: 2 } },
+  gov_jjr_zf: { as: 'jiedao', extras: { areacode: '37010201', ...SINCE } },
+  gov_jjrzf_detail: { as: 'jiedao', extras: { companyInfo: json(holidayRecords[0]) } },
+  gov_dw_info: {
+    extras: {
+      data: json(pointByCode(POINT)),
+      dataAll: json({
+        result: 1,
+        data: Object.entries(pointStatistics[POINT] ?? {}).map(([code, [inspections, hazards, fixed]]) => ({
+          AreaName: areaName(code),
+          AreaId: code,
+          InspectionCount: inspections,
+          HiddenDangerCount: hazards,
+          FixedHiddenDangerCount: fixed,
+        })),
+      }),
+    },
+  },
+  gov_dw_list: { extras: { nfc: POINT } },
+  standard_detail: { extras: { data: json(officialStandards().filter((s) => s.Nfc编码 === POINT)) } },
+  standard_fxdbz: { extras: { data: '501' } },
+  check_list: { extras: { nfc: POINT } },
+  check_detail: { extras: { index: '0' }, over: { name: 'check_list', extras: { nfc: POINT } } },
+  wqn_xcList: { extras: { nfc: POINT, inchargePersonId: '' } },
+  wqn_xcInfo: { extras: { nfc: POINT, inchargePersonId: 'p-201' } },
+  zfjc_com_add: { extras: { company: '精细' } },
+  // oversight
+  gov_urgent_list: { as: 'jiedao' },
+  gov_urgent_detail1: { extras: { data: json(remindRecords()[0]) } },
+  gov_urgent_detail: {
+    as: 'jiedao',
+    extras: {
+      data: json({
+        id: 9008,
+        提醒时间: '2026-03-03T08:30:00.250',
+        提醒人名称: '周晓',
+        提醒人组织: '青石街道安监办',
+        提醒人职务: '安监员',
+        提醒内容: '车间配电箱接地问题请于三日内整改完毕。',
+        状态: '未回复',
+        提醒附件: '/upload/remind/整改通知书.pdf,/upload/remind/现场照片.png',
+      }),
+    },
+  },
+  gov_aqcngg_list2: { as: 'shiju', extras: { areacode: '370102' } },
+  gov_aqcn_cmp_list: { extras: { areacode: '37010201' } },
+  gov_aqcn_cmp_list2: { as: 'jiedao' },
+  gov_aqcn_cmp_infolsit: { extras: { EnterpriseId: '100' } },
+  gov_gov_danger_list: { extras: { areaCode: '370102' } },
+  gov_company_danger_list: { as: 'jiedao', extras: { areaCode: '37010201' } },
+  gov_company_cbInfo: { as: 'jiedao', extras: { areacode: 100 } },
+  gov_gov_cb: { extras: { areacode: '37010201' } },
+  danger_company_list: { extras: { level: json('重大风险') } },
+  danger_company_detail: {
+    extras: { danger_detail: (riskCompanies.重大风险?.[0] as { Devices?: unknown } | undefined)?.Devices },
+  },
+  gov_company_detail: { as: 'jiedao', extras: { company_id: '100' } },
+  gov_company_ryjg: { as: 'jiedao', extras: { data: '100', name: '临海精细化工有限公司' } },
+  gov_company_syxjd: { as: 'jiedao', extras: { data: '100' } },
+  // analytics
+  gov_yhtj_qy_detail: { as: 'shiju', extras: { areacode: '370102', ...SINCE } },
+  gov_yhtj_hy_detail: { extras: { areacode: '370102', ...SINCE } },
+  gov_yhtj_yh_list: { extras: { areacode: '37010201', ...SINCE } },
+  gov_yhtj_yh_hy_list: { extras: { hy: '危险化学品', ...SINCE } },
+  gov_zg_list_wqn: { extras: { type: '期限外完成', areacode: '37010201', ...SINCE } },
+  gov_cxpf_qyList1: { as: 'shiju', extras: { areacode: '370102' } },
+  gov_cxpf_qyListInfo: { extras: { areacode: '37010201' } },
+  gov_cxpf_aqcx: { extras: { index: 100 } },
+  gov_cxpf_aqcxInfo: { extras: { index: '0+0+0', dataA: sheetOfEnterprise('100') } },
+  gov_sms_list1: { as: 'shiju', extras: { areacode: '370102', ...THIS_MONTH } },
+  gov_sms_list2: { extras: { areacode: '37010201', ...THIS_MONTH } },
+  gov_sms_info: { extras: { EnterpriseId: '100', ...THIS_MONTH } },
+  gov_sms_detail: { extras: { areacode: '370102', ...LAST_MONTH } },
+  gov_sms_detail1: { extras: { areacode: '37010201', ...LAST_MONTH } },
+  gov_sms_gs_list: { extras: { DisplayName: '临海精细化工有限公司', ...LAST_MONTH } },
+  // library
+  flfg_detail: { extras: { flfg_id: '1' } },
+  safe_standard_detail: { extras: { standard_id: '5001' } },
+  whp_detail: { extras: { whp_detail: json(hazardousChemicals()[0]) } },
+  gov_kslwx_info: { extras: { whp_detail: json(mineRisks()[0]) } },
+  securityXC: { extras: { data: '综合' } },
+  securityXC_View: { extras: { securityId: '901' } },
+  ceshiDemo: { extras: { securityId: '901' } },
+  gov_yh_list_wqn: { extras: { securityId: '901' } },
+  GwList: { as: 'shiju' },
+  gw_detail: { as: 'shiju', extras: { data: '700' } },
+  push_gw_detail: { as: 'shiju', extras: { data: '700' } },
+  GwView: { extras: () => ({ title: '附件', loc: `${baseUrl()}/files/publicity/poster.svg` }) },
+};
 
 interface Finding {
   id: string;
@@ -15,19 +171,25 @@ interface Finding {
   targets: string[];
 }
 
+/**
+ * The critical and serious findings on what the official can reach: the windows below the front one are
+ * inert and left out. Served markup keeps the colours its service gave it (they are the service's, not
+ * the app's), so only the colour-contrast rule leaves the sanitiser's containers out.
+ */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
   const findings = await page.evaluate(async () => {
-    const { violations } = await (
-      window as unknown as {
-        axe: {
-          run: (context: Document) => Promise<{
-            violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
-          }>;
-        };
-      }
-    ).axe.run(document);
-    return violations.map((v) => ({
+    type Result = { violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] };
+    const axe = (
+      window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
+    ).axe;
+    const lower = [['section[data-window-id][inert]']];
+    const all = await axe.run({ exclude: lower }, { rules: { 'color-contrast': { enabled: false } } });
+    const contrast = await axe.run(
+      { exclude: [...lower, ['.served-markup']] },
+      { runOnly: { type: 'rule', values: ['color-contrast'] } },
+    );
+    return [...all.violations, ...contrast.violations].map((v) => ({
       id: v.id,
       impact: v.impact,
       targets: v.nodes.map((n) => n.target.join(' ')),
@@ -36,59 +198,153 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
   return findings.filter((f) => f.impact === 'critical' || f.impact === 'serious');
 }
 
-/** Opens a page by name as the browser-test build allows, and waits for a text of its own. */
-const byName = (name: string, shows: string) => async (page: Page) => {
-  await openByEvent(page, name);
-  await frontWindow(page, name).getByText(shows).first().waitFor();
+const front = (page: Page) => page.locator('section[data-window-id]:not([inert])').last();
+
+/** Waits until the page's reads have come in and what they brought is drawn. */
+async function settled(page: Page, inFlight: () => number) {
+  await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
+  await expect.poll(inFlight).toBe(0);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+async function open(page: Page, inFlight: () => number, name: string, extras: Visit['extras'] = {}) {
+  await openByEvent(page, name, typeof extras === 'function' ? extras() : extras);
+  await frontWindow(page, name).waitFor({ state: 'attached' });
+  await settled(page, inFlight);
+}
+
+/** Back to the home as the official goes: the back key, answering a "leave?" question with its first button. */
+async function backHome(page: Page) {
+  for (let i = 0; i < 8; i += 1) {
+    const question = page.locator('dialog.native-confirm[open]');
+    if (await question.count()) {
+      await question.getByRole('button').first().click();
+      continue;
+    }
+    if ((await front(page).getAttribute('data-window-id')) === 'refresh_main') return;
+    const windows = await page.locator('section[data-window-id]').count();
+    await page.goBack();
+    await expect
+      .poll(
+        async () =>
+          (await page.locator('section[data-window-id]').count()) < windows || (await question.count()),
+      )
+      .toBeTruthy();
+  }
+  throw new Error(`could not go back to the home from ${await front(page).getAttribute('data-window-id')}`);
+}
+
+/** The dialogs a page opens, each checked while it shows and then closed. */
+const DIALOGS: Record<
+  Account,
+  { name: string; show: (page: Page, inFlight: () => number) => Promise<void> }[]
+> = {
+  quxian: [
+    {
+      name: 'the year picker of the warning records',
+      async show(page, inFlight) {
+        await open(page, inFlight, 'gov_sms_list');
+        await front(page)
+          .getByRole('button', { name: /统计年份/ })
+          .click();
+        await page.getByRole('listbox', { name: '统计年份' }).waitFor();
+      },
+    },
+    {
+      name: 'the sign-out action sheet',
+      async show(page, inFlight) {
+        await open(page, inFlight, 'setting');
+        await front(page).getByRole('button', { name: '退出' }).click();
+        await page.getByRole('dialog', { name: '注销当前账号、直接关闭应用' }).waitFor();
+      },
+    },
+  ],
+  jiedao: [
+    {
+      name: 'the picture preview of a holiday record',
+      async show(page, inFlight) {
+        await open(page, inFlight, 'gov_jjrzf_detail', VISITS.gov_jjrzf_detail.extras);
+        await front(page).getByRole('button', { name: '图片1' }).first().click();
+        await page.getByRole('dialog', { name: '图片预览' }).waitFor();
+      },
+    },
+  ],
+  shiju: [],
 };
 
-const pages: [string, string, (page: Page) => Promise<void>][] = [
-  ['the home', 'quxian', async (page) => frontWindow(page, 'refresh_main').getByText('设置').waitFor()],
-  ['settings', 'quxian', byName('setting', '客服电话')],
-  ['the password change', 'quxian', byName('modify_password', '确认密码')],
-  ['the major-hazard list', 'quxian', byName('gov_zdyh_list', '重大隐患列表')],
-  ['the supervisory street list', 'quxian', byName('gov_zfjc_jdjc_cmp2', '检查发现隐患数')],
-  ['the enforcement region list', 'quxian', byName('gov_zfjq_list1', '执法检查总数')],
-  ['the holiday list', 'quxian', byName('gov_jjr_zf', '受检企业列表')],
-  ['the on-site inspection form', 'quxian', byName('zfjc_info', '现场负责人签名')],
-  ['the point scanner', 'quxian', byName('gov_scan', '未检测到摄像头，无法扫码')],
-  ['the commitment list', 'quxian', byName('gov_aqcn_cmp_list2', '上线危化企业数')],
-  ['the lower units', 'quxian', byName('gov_gov_danger_list', '上线企业数')],
-  ['the urgings', 'quxian', byName('gov_urgent_list', '未回复')],
-  ['the credit region list', 'quxian', byName('gov_cxpf_qyList', '企业自评上报数')],
-  [
-    'a credit sheet',
-    'jiedao',
-    async (page) => {
-      await frontWindow(page, 'refresh_main')
-        .getByRole('button', { name: /^部门检查/ })
-        .click();
-      await frontWindow(page, 'gov_zfjc_all').getByRole('button', { name: '安全诚信' }).click();
-      await frontWindow(page, 'gov_cxpf_qyListInfo')
-        .getByRole('button', { name: /临海精细化工有限公司/ })
-        .click();
-      await frontWindow(page, 'gov_cxpf_aqcx').locator('tr[data-rule]').first().waitFor();
-    },
-  ],
-  [
-    'the warning records with the year picker open',
-    'quxian',
-    async (page) => {
-      await byName('gov_sms_list', '实时监测提醒')(page);
-      await frontWindow(page, 'gov_sms_list')
-        .getByRole('button', { name: /统计年份/ })
-        .click();
-      await page.getByRole('listbox', { name: '统计年份' }).waitFor();
-    },
-  ],
-  ['the law list', 'quxian', byName('flfg_list', '发文编号')],
-  ['the expert list', 'quxian', byName('gov_expert_list', '专家库')],
-];
-
-it.each(pages)('%s has no critical or serious accessibility finding', async (_page, account, reach) => {
-  const page = await openApp(browser());
+/** Signs in, checks the pages and dialogs of one account; answers the findings by page. */
+async function checkAccount(
+  b: Browser,
+  account: Account,
+  names: string[],
+): Promise<Record<string, Finding[]>> {
+  const found: Record<string, Finding[]> = {};
+  const note = (name: string, findings: Finding[]) => {
+    if (findings.length) found[name] = findings;
+  };
+  // An Android phone's browser: the sign-out asks with its action sheet there.
+  const page = await openApp(b);
   await page.setViewportSize({ width: 390, height: 844 });
+  const context = page.context();
+  await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+  await context.setGeolocation({ latitude: 36.65, longitude: 117.12 });
+  const requests = new Set<Request>();
+  page.on('request', (r) => requests.add(r));
+  page.on('requestfinished', (r) => requests.delete(r));
+  page.on('requestfailed', (r) => requests.delete(r));
+  const inFlight = () => requests.size;
+
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  if (account === 'quxian') note('login', await seriousFindings(page));
   await signInByHand(page, account, 'demo123');
-  await reach(page);
-  expect(await seriousFindings(page)).toEqual([]);
-});
+  await settled(page, inFlight);
+  if (account === 'quxian') note('refresh_main', await seriousFindings(page));
+  // The patrol pages read the point standards kept on the phone.
+  await open(page, inFlight, 'setting');
+  await front(page).getByRole('button', { name: '巡检信息更新' }).click();
+  await page.getByRole('status').filter({ hasText: '更新成功' }).waitFor();
+  await backHome(page);
+
+  for (const name of names) {
+    const visit = VISITS[name] ?? {};
+    try {
+      if (visit.over) await open(page, inFlight, visit.over.name, visit.over.extras);
+      await open(page, inFlight, name, visit.extras);
+      note(name, await seriousFindings(page));
+      await backHome(page);
+    } catch (error) {
+      note(name, [
+        { id: 'not reached', impact: 'critical', targets: [(error as Error).message.split('\n')[0]] },
+      ]);
+      await page.goto(baseUrl());
+      await frontWindow(page, 'refresh_main').waitFor();
+    }
+  }
+  for (const dialog of DIALOGS[account]) {
+    try {
+      await dialog.show(page, inFlight);
+    } catch (error) {
+      note(dialog.name, [
+        { id: 'not shown', impact: 'critical', targets: [(error as Error).message.split('\n')[0]] },
+      ]);
+      continue;
+    }
+    note(dialog.name, await seriousFindings(page));
+    await page.keyboard.press('Escape');
+    await backHome(page);
+  }
+  await context.close();
+  return found;
+}
+
+it('every page and the dialogs they open have no critical or serious accessibility finding', async () => {
+  const byAccount: Record<Account, string[]> = { quxian: [], jiedao: [], shiju: [] };
+  for (const name of Object.keys(pages))
+    if (!TEST_ONLY.has(name) && !AT_SIGN_IN.has(name)) byAccount[VISITS[name]?.as ?? 'quxian'].push(name);
+  const found = await Promise.all(
+    (Object.keys(byAccount) as Account[]).map((account) =>
+      checkAccount(browser(), account, byAccount[account]),
+    ),
+  );
+  expect(Object.assign({}, ...found)).toEqual({});
+}, 170000);

@@ -37,3 +37,36 @@ it('a first start asks for nothing that is not there, the app icon included', as
   expect(icons.every((status) => status === 200)).toBe(true);
   expect(missing).toEqual([]);
 });
+
+it('the sign-in form keeps its place while the title picture is still coming', async () => {
+  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/login-title/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The load event waits for the picture: the page is taken as soon as its form shows.
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  const button = page.getByRole('button', { name: '登录' });
+  await button.waitFor();
+  const before = await button.boundingBox();
+  release();
+  await expect
+    .poll(() => page.locator('img.login-title').evaluate((img: HTMLImageElement) => img.complete))
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await button.boundingBox()).toEqual(before);
+  expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+  await context.close();
+});

@@ -101,3 +101,46 @@ it('every page imports the style sheets whose rules style its classes', () => {
   }
   expect([...missing]).toEqual([]);
 });
+
+/** The rules of every style sheet, or of the one named: selectors and declarations by property. */
+function rulesOf(sheet?: string): { file: string; selectors: string[]; props: Map<string, string> }[] {
+  const out: { file: string; selectors: string[]; props: Map<string, string> }[] = [];
+  for (const [file, text] of sources) {
+    if (!file.endsWith('.css')) continue;
+    const bare = text.replace(/\/\*[\s\S]*?\*\//g, '');
+    for (const m of bare.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+      const props = new Map<string, string>();
+      for (const d of m[2].split(';')) {
+        const at = d.indexOf(':');
+        if (at > 0) props.set(d.slice(0, at).trim(), d.slice(at + 1).trim());
+      }
+      out.push({ file: relative(SRC, file), selectors: m[1].split(',').map((s) => s.trim()), props });
+    }
+  }
+  return sheet === undefined ? out : out.filter((r) => r.file === sheet);
+}
+
+it('a field that grows to fill its row may also shrink below its own width', () => {
+  // An input's own width is its least width in a flex row unless the rule says otherwise: the row then
+  // runs past the screen's edge in engines that keep to it.
+  const grows = (value: string | undefined) =>
+    value !== undefined && /^(auto|[1-9]\d*(\.\d+)?)\b/.test(value);
+  const lacking = rulesOf()
+    .filter((r) => r.selectors.some((s) => /(^|[\s>+~])(input|textarea|select)\b[^\s>+~]*$/.test(s)))
+    .filter((r) => grows(r.props.get('flex')) || grows(r.props.get('flex-grow')))
+    .filter((r) => r.props.get('min-width') !== '0')
+    .map((r) => `${r.file}: ${r.selectors.join(', ')}`);
+  expect(lacking).toEqual([]);
+});
+
+it('buttons and fields take their colour and font from the app, not from the engine', () => {
+  const base = (tag: string) => rulesOf(join('ui', 'styles.css')).filter((r) => r.selectors.includes(tag));
+  for (const tag of ['button', 'input', 'select', 'textarea']) {
+    const props = new Map(base(tag).flatMap((r) => [...r.props]));
+    expect({ tag, color: props.get('color'), font: props.get('font') }).toEqual({
+      tag,
+      color: 'inherit',
+      font: 'inherit',
+    });
+  }
+});

@@ -311,8 +311,8 @@ export interface Gauges {
 
 /** A page shown by its address inside an element of the page. */
 export interface EmbeddedFrames {
-  /** Shows `url` filling `element`, sandboxed; answers a function that removes it. */
-  show(element: HTMLElement, url: string): () => void;
+  /** Shows `url` filling `element`, sandboxed, named `title`; answers a function that removes it. */
+  show(element: HTMLElement, url: string, title: string): () => void;
 }
 
 export interface Platform {

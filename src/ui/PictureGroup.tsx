@@ -66,10 +66,15 @@ export function PictureGroup({
           </button>
         ) : null}
       </div>
-      <ul class="picture-thumbs">
+      <ul class="picture-thumbs" aria-label={heading}>
         {pictures.map((src, index) => (
           <li key={`${index}:${src.length}`} class="picture-thumb-item">
-            <button type="button" class="picture-thumb" onClick={() => onOpen?.(index)}>
+            <button
+              type="button"
+              class="picture-thumb"
+              aria-label={`图片${index + 1}`}
+              onClick={() => onOpen?.(index)}
+            >
               <img src={src} alt="" width={80} height={80} />
             </button>
             {onRemove && index < removable ? (
@@ -107,7 +112,7 @@ export function PicturePreview({ preview }: { preview: PicturePreviewControl }) 
     preview.state.value = { pictures, index: (index + step + pictures.length) % pictures.length };
   };
   return (
-    <div class="picture-preview" role="dialog" aria-modal="true">
+    <div class="picture-preview" role="dialog" aria-modal="true" aria-label="图片预览">
       <button
         type="button"
         class="picture-preview-close"
@@ -117,7 +122,7 @@ export function PicturePreview({ preview }: { preview: PicturePreviewControl }) 
       >
         ×
       </button>
-      <img class="picture-preview-image" src={pictures[index]} alt="" />
+      <img class="picture-preview-image" src={pictures[index]} alt={`图片${index + 1}`} />
       {pictures.length > 1 ? (
         <div class="picture-preview-nav">
           <button type="button" aria-label="上一张" onClick={() => go(-1)}>

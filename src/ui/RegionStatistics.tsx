@@ -80,6 +80,8 @@ export function AreaHeader({
       <button
         type="button"
         class="area-header-toggle"
+        // Before the area's name has come the tag icon alone would leave the button without a name.
+        aria-label={name.trim() === '' ? '展开' : undefined}
         aria-expanded={open ? 'true' : 'false'}
         onClick={() => setOpen(!open)}
       >

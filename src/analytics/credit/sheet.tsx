@@ -179,7 +179,7 @@ function FactorTable({
             <th>序号</th>
             <th>评定内容</th>
             <th>评定细则</th>
-            <th>分值</th>
+            <th class="credit-value">分值</th>
             <th>评分</th>
           </tr>
         </thead>
@@ -206,7 +206,7 @@ function FactorTable({
                   <td class="credit-rule-text">
                     <SafeHtml html={text(rule.Rule)} />
                   </td>
-                  <td>{text(rule.DeductingValue)}分</td>
+                  <td class="credit-value">{text(rule.DeductingValue)}分</td>
                   <td>
                     <JudgementMark result={result} />
                   </td>

@@ -108,7 +108,13 @@ export function HazardDetailView({
     const address = pictureUrl(path);
     const index = group.push(address) - 1;
     return (
-      <button key={`${index}`} class="zdyh-thumb" onClick={() => preview.open(group, index)}>
+      <button
+        key={`${index}`}
+        type="button"
+        class="zdyh-thumb"
+        aria-label={`图片${index + 1}`}
+        onClick={() => preview.open(group, index)}
+      >
         <img src={address} alt="" width={60} height={60} />
       </button>
     );

@@ -141,14 +141,19 @@ export function FeedbackRow({ feedback, row }: { feedback: Feedback; row: number
     <tr>
       <td colSpan={2} class="feedback-cell">
         <div class="feedback-icons">
-          <button type="button" aria-label="点赞" onClick={() => feedback.openBox(row, 'praise')}>
-            <img src={praiseIcon} alt="" />
+          {/* The count stands beside its button: a name of "点赞" over the shown text "1" would not match. */}
+          <span class="feedback-counter">
+            <button type="button" aria-label="点赞" onClick={() => feedback.openBox(row, 'praise')}>
+              <img src={praiseIcon} alt="" />
+            </button>
             <span data-count="praise">{count.praise}</span>
-          </button>
-          <button type="button" aria-label="催办" onClick={() => feedback.openBox(row, 'urge')}>
-            <img src={urgeIcon} alt="" />
+          </span>
+          <span class="feedback-counter">
+            <button type="button" aria-label="催办" onClick={() => feedback.openBox(row, 'urge')}>
+              <img src={urgeIcon} alt="" />
+            </button>
             <span data-count="urge">{count.urge}</span>
-          </button>
+          </span>
         </div>
         {isOpen && (
           <div class="feedback-box">

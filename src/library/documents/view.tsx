@@ -17,12 +17,12 @@ export function showable(address: string): boolean {
   return address.startsWith(`${config.fileHost}/`) && /^https?:$/.test(url.protocol);
 }
 
-function Frame({ frames, url }: { frames: EmbeddedFrames; url: string }) {
+function Frame({ frames, url, title }: { frames: EmbeddedFrames; url: string; title: string }) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!holder.current) return;
-    return frames.show(holder.current, url);
-  }, [frames, url]);
+    return frames.show(holder.current, url, title);
+  }, [frames, url, title]);
   return <div ref={holder} class="frame-holder" />;
 }
 
@@ -34,7 +34,7 @@ export default definePage((ctx) => {
     <div class="page library frame-page">
       <Header ctx={ctx} title={title} />
       {showable(address) ? (
-        <Frame frames={ctx.platform.frames} url={address} />
+        <Frame frames={ctx.platform.frames} url={address} title={title} />
       ) : (
         <p class="empty">该地址无法打开</p>
       )}

@@ -3,6 +3,18 @@ import { el } from './dom';
 
 // The native-looking dialogs: alert, confirm and action sheet, drawn as modal DOM dialogs.
 
+let named = 0;
+
+/** A message dialog is named by its title, else by its message; a sheet without a title by its choices. */
+function nameDialog(dialog: HTMLDialogElement) {
+  if (dialog.hasAttribute('aria-label')) return;
+  const by = dialog.querySelector('.native-dialog-title') ?? dialog.querySelector('.native-dialog-text');
+  if (!by) return;
+  named += 1;
+  by.id = `native-dialog-name-${named}`;
+  dialog.setAttribute('aria-labelledby', by.id);
+}
+
 /** Opens a modal dialog; it answers 0 when cancelled or when `dismiss` aborts (its window closed). */
 export function openDialog(
   className: string,
@@ -51,6 +63,7 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
           ok.addEventListener('click', () => done(1));
           dialog.append(el('div', 'native-dialog-buttons'));
           dialog.lastElementChild?.append(ok);
+          nameDialog(dialog);
         },
         dismiss,
       );
@@ -68,6 +81,7 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
             row.append(button);
           });
           dialog.append(row);
+          nameDialog(dialog);
         },
         dismiss,
       );
@@ -77,6 +91,8 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
         'native-sheet',
         (dialog, done) => {
           if (options.title) dialog.append(el('h2', 'native-dialog-title', options.title));
+          // A sheet without a title is named by the choices it offers.
+          else dialog.setAttribute('aria-label', options.buttons.join('、'));
           options.buttons.forEach((text, i) => {
             const button = el('button', 'native-sheet-button', text);
             button.addEventListener('click', () => done(i + 1));
@@ -85,6 +101,7 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
           const cancel = el('button', 'native-sheet-button native-sheet-cancel', options.cancel);
           cancel.addEventListener('click', () => done(0));
           dialog.append(cancel);
+          nameDialog(dialog);
         },
         dismiss,
       );

@@ -83,13 +83,18 @@ export function drawGauge(element: HTMLElement, o: GaugeOptions): void {
   const value = document.createElement('span');
   value.className = 'gauge-value';
   value.textContent = valueText;
-  button.append(dial, value);
+  button.append(value);
   if (unitShown !== '') {
     const unit = document.createElement('span');
     unit.className = 'gauge-unit';
     unit.textContent = unitShown;
     button.append(unit);
   }
+  // The button lies over the dial rather than holding it: the scale's numbers would otherwise be
+  // text of the button that its name does not say.
+  const face = document.createElement('div');
+  face.className = 'gauge-face';
+  face.append(dial, button);
   button.addEventListener('click', () => {
     tip.hidden = !tip.hidden;
     button.setAttribute('aria-expanded', String(!tip.hidden));
@@ -98,6 +103,6 @@ export function drawGauge(element: HTMLElement, o: GaugeOptions): void {
   const caption = document.createElement('figcaption');
   caption.className = 'gauge-caption';
   caption.textContent = o.title;
-  figure.append(button, tip, caption);
+  figure.append(face, tip, caption);
   element.replaceChildren(figure);
 }

@@ -34,8 +34,9 @@ export async function createWebPlatform(): Promise<Platform> {
     media: deferred(() => import('./media').then((m) => m.createWebMedia())),
     gauges: deferred(() => import('./gauge').then((m) => ({ draw: m.drawGauge }))),
     frames: {
-      show(element, url) {
+      show(element, url, title) {
         const frame = document.createElement('iframe');
+        frame.title = title;
         // Sandboxed without its own origin: the page shown can never reach the app.
         frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-downloads');
         frame.referrerPolicy = 'no-referrer';

@@ -5,10 +5,11 @@ import { SafeHtml, sanitizeHtml } from './SafeHtml';
 describe('the HTML sanitiser', () => {
   it.each([
     ['<p>第一条<b>要求</b></p>', '<p>第一条<b>要求</b></p>'],
-    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x" alt="">'],
+    ['<img src="x" alt="示意图">', '<img src="x" alt="示意图">'],
     ['<a href="javascript:alert(1)">链接</a>', '<a>链接</a>'],
     ['<a href=" JaVaScRiPt:alert(1)">链接</a>', '<a>链接</a>'],
-    ['<img src="data:image/svg+xml,x">', '<img>'],
+    ['<img src="data:image/svg+xml,x">', '<img alt="">'],
     [
       '<a href="/laws/1.pdf">附件</a>',
       '<a href="/laws/1.pdf" target="_blank" rel="noopener noreferrer">附件</a>',

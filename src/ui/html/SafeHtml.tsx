@@ -64,6 +64,8 @@ function copyInto(target: Node, source: Node, doc: Document) {
       if ((attribute === 'href' || attribute === 'src') && !safeAddress(value)) continue;
       clean.setAttribute(attribute, value);
     }
+    // A served picture without a text of its own is treated as decoration, not read out as its address.
+    if (tag === 'img' && !clean.hasAttribute('alt')) clean.setAttribute('alt', '');
     if (tag === 'a' && clean.hasAttribute('href')) {
       clean.setAttribute('target', '_blank');
       clean.setAttribute('rel', 'noopener noreferrer');
@@ -82,8 +84,16 @@ export function sanitizeHtml(html: string): string {
   return holder.innerHTML;
 }
 
+/** The class every container of served markup carries: its colours are the service's, not the app's. */
+const SERVED_MARKUP = 'served-markup';
+
 /** Shows service markup as formatting, after the sanitiser. */
 export function SafeHtml({ html, class: className }: { html: string; class?: string }) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
-  return <div class={className} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return (
+    <div
+      class={className ? `${SERVED_MARKUP} ${className}` : SERVED_MARKUP}
+      dangerouslySetInnerHTML={{ __html: safe }}
+    />
+  );
 }
