@@ -5,9 +5,9 @@ import { el } from './dom';
 
 let named = 0;
 
-/** A message dialog is named by its title, else by its message; a sheet without a title by its choices. */
+/** A dialog is named by its title, else by its message, unless it was named when built. */
 function nameDialog(dialog: HTMLDialogElement) {
-  if (dialog.hasAttribute('aria-label')) return;
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
   const by = dialog.querySelector('.native-dialog-title') ?? dialog.querySelector('.native-dialog-text');
   if (!by) return;
   named += 1;
@@ -45,6 +45,7 @@ export function openDialog(
       done(0);
     });
     build(dialog, done);
+    nameDialog(dialog);
     document.body.append(dialog);
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');
@@ -63,7 +64,6 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
           ok.addEventListener('click', () => done(1));
           dialog.append(el('div', 'native-dialog-buttons'));
           dialog.lastElementChild?.append(ok);
-          nameDialog(dialog);
         },
         dismiss,
       );
@@ -81,7 +81,6 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
             row.append(button);
           });
           dialog.append(row);
-          nameDialog(dialog);
         },
         dismiss,
       );
@@ -101,7 +100,6 @@ export function createDomDialogs(): Pick<Messages, 'alert' | 'confirm' | 'action
           const cancel = el('button', 'native-sheet-button native-sheet-cancel', options.cancel);
           cancel.addEventListener('click', () => done(0));
           dialog.append(cancel);
-          nameDialog(dialog);
         },
         dismiss,
       );

@@ -15,8 +15,9 @@ describe('browser pickers', () => {
   it('opens the date input at the shown day within the limits and answers the pick', async () => {
     const user = userEvent.setup();
     const answer = createWebPickers().date(options);
-    const input = await screen.findByLabelText<HTMLInputElement>('请选择日期');
+    const input = await screen.findByLabelText<HTMLInputElement>('请选择日期', { selector: 'input' });
     expect(input).toHaveAttribute('type', 'date');
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('请选择日期');
     expect([input.value, input.min, input.max]).toEqual(['2024-03-05', '2010-02-01', '2024-03-05']);
     input.value = '2012-11-30';
     await user.click(screen.getByRole('button', { name: '确定' }));
@@ -31,7 +32,7 @@ describe('browser pickers', () => {
   ])('refuses a day %s with a line naming the allowed range, and stays open', async (_case, typed) => {
     const user = userEvent.setup();
     const answer = createWebPickers().date(options);
-    const input = await screen.findByLabelText<HTMLInputElement>('请选择日期');
+    const input = await screen.findByLabelText<HTMLInputElement>('请选择日期', { selector: 'input' });
     input.value = typed;
     await user.click(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByRole('alert')).toHaveTextContent('请选择2010-02-01至2024-03-05之间的日期');
@@ -59,6 +60,7 @@ describe('browser pickers', () => {
     );
     // The options stand directly in a listbox named by the row that opened it.
     const list = screen.getByRole('listbox', { name: '统计年份' });
+    expect(screen.getByRole('dialog')).toHaveAccessibleName('统计年份');
     expect([...list.children].map((option) => option.getAttribute('role'))).toEqual([
       'option',
       'option',

@@ -74,6 +74,7 @@ async function pickOne(
       const list = el('div', 'native-list');
       list.setAttribute('role', 'listbox');
       list.setAttribute('aria-label', label);
+      dialog.setAttribute('aria-label', label);
       items.forEach((item, index) => {
         const button = el('button', 'native-sheet-button', item.text);
         button.setAttribute('role', 'option');
