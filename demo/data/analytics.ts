@@ -2,6 +2,7 @@
 // enterprise and has one outcome (rectified in time, rectified late, open), so every level's counts add
 // up from its streets. Dates are laid out backwards from "now", one in six on the day itself; none is later.
 
+import { demoNow } from '../clock';
 import { companies } from '../world';
 
 export type Outcome = 'inTime' | 'late' | 'open';
@@ -45,7 +46,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const DAY = 24 * 60 * 60 * 1000;
 const daysFrom = (now: Date, days: number) => dayText(new Date(now.getTime() + days * DAY));
 
-export function statHazards(now: Date = new Date()): StatHazard[] {
+export function statHazards(now: Date = demoNow()): StatHazard[] {
   const list: StatHazard[] = [];
   let n = 0;
   for (const [street, count] of Object.entries(PER_STREET)) {

@@ -1,3 +1,4 @@
+import { demoYear } from '../clock';
 import { companies } from '../world';
 
 // Credit-score sheets of the demo enterprises: four factors, contents of one to three rules. Enterprise ids
@@ -83,7 +84,7 @@ const FACTORS: [string, [string, [string, number][]][]][] = [
 let sheets: DemoSheet[] = [];
 
 // Judged last year, so that no judgement is dated in the future whatever the day.
-const lastYear = new Date().getFullYear() - 1;
+const lastYear = demoYear() - 1;
 
 const judgement = (
   id: number,

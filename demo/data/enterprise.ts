@@ -1,3 +1,4 @@
+import { demoYear } from '../clock';
 import { companies, registeredAddress } from '../world';
 import { hazardousChemicals, mineRisks } from './lists';
 import type { SelfInspectionEnterprise } from './selfInspection';
@@ -88,7 +89,7 @@ const levels = ['Ⅰ级', 'Ⅱ级', 'Ⅲ级', 'Ⅳ级', 'Ⅴ级', '未定'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The enterprise's hazards, newest first, as the risk service keeps them (audit fields flat). */
-export function enterpriseHazards(id: number, year = new Date().getFullYear() - 1) {
+export function enterpriseHazards(id: number, year = demoYear() - 1) {
   return Array.from({ length: hazardCount(id) }, (_, k) => {
     const state = [1, 2, 3, 1, 4, 5][k % 6];
     const day = `${year}-${pad(12 - (k % 12))}-${pad(1 + (k % 27))}`;

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock';
 import { onReset } from '../world';
 import { serverDateTime } from './hazards';
 
@@ -59,7 +60,7 @@ export const storedPatrols: StoredPatrol[] = [];
 export const enteredHazards = new Map<string, Record<string, unknown>>();
 
 const daysAgo = (n: number, hour = 9) => {
-  const d = new Date();
+  const d = demoNow();
   d.setDate(d.getDate() - n);
   d.setHours(hour, 12, 30, 0);
   return d;

@@ -1,6 +1,8 @@
 // Sample records of the information library: laws and standards of the knowledge service, publicity
 // items per industry, and official documents with their receivers.
 
+import { demoYear } from '../clock';
+
 const lawSubjects = [
   '安全生产',
   '危险化学品安全',
@@ -203,7 +205,7 @@ const units = [
 /** The documents every official sees; the first receiver of each is the official's own unit. */
 export function officialDocuments(): OfficialDocument[] {
   // Filed last year, so that no document is dated in the future whatever the day.
-  const year = new Date().getFullYear() - 1;
+  const year = demoYear() - 1;
   const titles = [
     '关于开展安全生产大检查的通知',
     '关于做好汛期安全防范工作的通知',

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock';
 import { type Company, companies, streetsIn } from '../world';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
@@ -70,7 +71,7 @@ function checkedAt(at: Date, now: Date, k: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
 
-export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectionEnterprise[] {
+export function selfInspectionEnterprises(now: Date = demoNow()): SelfInspectionEnterprise[] {
   const out: SelfInspectionEnterprise[] = [];
   // The world's names are taken before any street's made-up names are drawn.
   const used = new Set<string>(companies.map((c) => c.name));

@@ -2,6 +2,8 @@
 // enterprises (an enterprise file's urging history, some with attachments on the file host). A record is
 // addressed to a person, an enterprise or a unit; the lists are made from these by sender and addressee.
 
+import { demoYear } from '../clock';
+
 export interface DemoRemind {
   Id: number;
   Type: '点赞' | '催办';
@@ -59,7 +61,7 @@ export const remindFiles: Record<string, string> = {
 };
 
 // Last year, so that no urging is dated in the future whatever the day.
-const year = new Date().getFullYear() - 1;
+const year = demoYear() - 1;
 
 type Seed = [
   Type: DemoRemind['Type'],
