@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { enterpriseHazards, madePoints, organisation, registration } from './data/enterprise';
-import { initialPoints } from './data/points';
+import { initialPoints, withFoundHazards } from './data/points';
 import { signedIn } from './frame';
 import { enterpriseById } from './selfInspection';
 import { api, fail, method, ok } from './service';
@@ -12,7 +12,7 @@ import { bySession } from './world';
 /** The points of an enterprise: the world's own and one of every level. */
 export function enterprisePoints(id: number) {
   const own = initialPoints().filter((p) => p.CompanyId === String(id));
-  return [...own, ...madePoints(id)];
+  return [...own, ...madePoints(id).map(withFoundHazards)];
 }
 
 const LEVEL_KEYS: Record<string, string> = {

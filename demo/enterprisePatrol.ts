@@ -6,6 +6,7 @@ import {
   type PointHazard,
   pointHazards,
   storedPatrols,
+  templateHazards,
 } from './data/enterprisePatrol';
 import { serverDateTime } from './data/hazards';
 import { signedIn } from './frame';
@@ -175,12 +176,7 @@ export const enterprisePatrolHandlers = [
   method(
     'getYhByEwmV2',
     signedIn((_a, f) => {
-      const person = f.inchargePersonId ?? '';
-      return ok(
-        pointHazards
-          .filter((h) => h.nfc === f.nfc && (person === '' || h.inchargePersonId === person))
-          .map(published),
-      );
+      return ok(templateHazards(f.nfc ?? '', f.inchargePersonId ?? '').map(published));
     }),
   ),
   method(

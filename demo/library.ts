@@ -41,7 +41,10 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** A publication time `days` before today, today's a short while before now. */
 const daysAgo = (days: number) => {
   const now = demoNow();
-  const d = notAhead(new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 10, 20 + (days % 10), 33), now);
+  const d = notAhead(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 10, 20 + (days % 10), 33),
+    now,
+  );
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.25`;
 };
 

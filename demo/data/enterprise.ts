@@ -158,9 +158,9 @@ export function organisation(id: number): OrgNode[] | null {
   ];
 }
 
-/** Patrol points made for the enterprise, one of every risk level, beside the world's own points. */
+/** Patrol points made for the enterprise, at least one of every risk level, beside the world's own points. */
 export function madePoints(id: number) {
-  return ['Ⅰ级', 'Ⅱ级', 'Ⅲ级', 'Ⅳ级', 'Ⅴ级', '未定', '', '三级'].map((level, k) => ({
+  return ['Ⅰ级', 'Ⅱ级', 'Ⅲ级', 'Ⅳ级', 'Ⅴ级', '未定', '', 'Ⅱ级'].map((level, k) => ({
     Id: id * 100 + k,
     NFC: `${id}${k}`,
     PointName: `${positions[k % positions.length]}巡检点`,
@@ -174,7 +174,8 @@ export function madePoints(id: number) {
       InspectionCycle: '每日&早班',
       InspectContents: ['现场无异常'],
       ActualInspectionTimes: 3 + t,
-      DiscoverHiddenDangers: t,
+      // counted from the point's hazards when served
+      DiscoverHiddenDangers: 0,
       IsDefaultTemplate: t === 0,
       PointOfRaise: 0,
       PointOfGetDown: 0,
