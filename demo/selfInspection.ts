@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { registration } from './data/enterprise';
 import {
   CATEGORIES,
   type SelfInspectionEnterprise,
@@ -8,7 +9,7 @@ import {
 import { signedIn } from './frame';
 import { type Fields, fail, method, ok } from './service';
 import { addRemind, urgedToday } from './urgings';
-import { areaName, childrenOf, onReset } from './world';
+import { accounts, areaName, childrenOf, onReset } from './world';
 
 // Enterprise self-inspection: the figures of each unit and street (a unit's counts add up from its
 // enterprises), the enterprise rows by page and name, and praise and urging that later reads show.
@@ -71,13 +72,28 @@ export function enterpriseById(id: string | undefined): SelfInspectionEnterprise
   return enterprises.find((e) => e.id === n);
 }
 
-/** An urging or praise of an enterprise, addressed to the enterprise. */
-const remindEnterprise = (
-  Type: '点赞' | '催办',
-  e: SelfInspectionEnterprise,
-  Content: string,
-  from: string,
-) => addRemind({ Type, Content, from, CompanyId: String(e.id), RemindingUserName: e.name });
+/**
+ * Who receives what is sent to an enterprise: its own account where the demo has one, otherwise its legal
+ * representative as its file names him.
+ */
+function enterpriseContact(e: SelfInspectionEnterprise) {
+  const own = accounts.find((a) => a.record.Qyid === String(e.id));
+  if (own) return { id: own.record.ID, name: own.record.UserName };
+  return { id: `qy-${e.id}`, name: String(registration(e).法定代表人) };
+}
+
+/** An urging or praise of an enterprise, addressed to its contact. */
+function remindEnterprise(Type: '点赞' | '催办', e: SelfInspectionEnterprise, Content: string, from: string) {
+  const contact = enterpriseContact(e);
+  addRemind({
+    Type,
+    Content,
+    from,
+    CompanyId: String(e.id),
+    RemindingUserId: contact.id,
+    RemindingUserName: contact.name,
+  });
+}
 
 const unitName = (code: string) => `${areaName(code)}${code.length === 8 ? '安监办' : '应急管理局'}`;
 

@@ -1,5 +1,6 @@
 import { demoNow } from '../clock';
-import { type Company, companies, streetsIn } from '../world';
+import { accounts, type Company, companies, streetsIn } from '../world';
+import { senderOf } from './urgings';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
 // the street lists page. Ids are whole numbers; a world company keeps its own id.
@@ -111,14 +112,23 @@ export function selfInspectionEnterprises(now: Date = demoNow()): SelfInspection
   return out;
 }
 
-/** The users of a unit who can be urged, by the unit's area code. */
+/**
+ * The users of a unit who can be urged, by the unit's area code. The unit's own demo official is one of
+ * them, in the place of the post she holds (or first), so that an urging of the unit reaches her list.
+ */
 export function unitUsers(areacode: string): { userid: string; UserName: string; JobName: string }[] {
   const next = sequence(Number(areacode) % 9973);
   const names = ['张伟', '王芳', '李娜', '刘强', '陈杰', '杨静', '赵军', '孙丽'];
   const jobs = ['主任', '科长', '安监员', '副主任'];
-  return [0, 1, 2, 3].map((i) => ({
+  const users = [0, 1, 2, 3].map((i) => ({
     userid: `${areacode}-${11 + i}`,
     UserName: names[(next(names.length) + i) % names.length],
     JobName: jobs[i],
   }));
+  const official = accounts.find((a) => a.record.areacode === areacode && a.record.企业名称 === '');
+  if (!official) return users;
+  const { CreatorName, CreatorJobName } = senderOf(official.record.ID);
+  const own = { userid: official.record.ID, UserName: CreatorName, JobName: CreatorJobName };
+  const place = users.findIndex((u) => u.JobName === own.JobName);
+  return place < 0 ? [own, ...users] : users.map((u, i) => (i === place ? own : u));
 }
