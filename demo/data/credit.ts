@@ -32,8 +32,6 @@ export interface DemoSheet {
     TotalScore: number;
     Contents: { Content: string; Rules: DemoRule[] }[];
   }[];
-  /** Self-assessments the enterprise reported (not part of the served sheet). */
-  selfReports: number;
   street: string;
 }
 
@@ -131,7 +129,6 @@ function build(): DemoSheet[] {
       Rater: kind > 0 ? { UserName: RATERS[company.areacode] ?? '周晓' } : null,
       TotalScore: 0,
       ScoringDate: kind === 2 ? `${lastYear}-11-03T09:15:00.27` : null,
-      selfReports: (i % 4) + 1,
       street: company.areacode,
       ScoreDetail: FACTORS.map(([FactorName, contents]) => ({
         FactorName,
