@@ -165,7 +165,7 @@ export function publicityItems(): PublicityItem[] {
         title,
         username: ['临海市应急管理局', '东城区应急管理局', '青石街道安监站'][n % 3],
         age: (i - 1) * 2,
-        contents: `<p>本期围绕<strong>${industry}</strong>行业常见风险，讲解隐患排查要点。</p><p><img src="/files/publicity/poster.svg" onerror="alert(1)" alt="">请各单位组织观看学习。</p>`,
+        contents: `<p>本期围绕<strong>${industry}</strong>行业常见风险，讲解隐患排查要点。</p><p><img src="/files/publicity/poster.svg" alt="">请各单位组织观看学习。</p>`,
       });
     }
   }
