@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { registration } from './data/enterprise';
+import { hazardFigures, registration } from './data/enterprise';
 import {
   CATEGORIES,
   type SelfInspectionEnterprise,
@@ -25,9 +25,12 @@ export const selfInspectionRecords = () => enterprises;
 
 const within = (code: string) => enterprises.filter((e) => e.street.startsWith(code));
 
+/** An enterprise's hazard counts, from its hazards as they stand now. */
+const figuresOf = (e: SelfInspectionEnterprise) => hazardFigures(e.hazards);
+
 function unitRow(code: string) {
   const inArea = within(code);
-  const unrectified = inArea.filter((e) => e.overdueHazards > 0);
+  const unrectified = inArea.filter((e) => figuresOf(e).overdue > 0);
   const unchecked = inArea.filter((e) => e.overduePoints > 0);
   return {
     OrganName: unitName(code),
@@ -48,19 +51,20 @@ function totals(code: string) {
 }
 
 function listRow(e: SelfInspectionEnterprise) {
+  const figures = figuresOf(e);
   return {
     id: e.id,
     单位名称: e.name,
     企业状态: e.state,
     巡检状态: e.patrol,
     超期点位数: e.overduePoints,
-    超期未整改次数: e.overdueHazards,
+    超期未整改次数: figures.overdue,
     MonthlyTotalTask: e.monthlyTask,
     TotalTask: e.task,
     FinishedTask: e.finished,
     FinishedRate: e.task === 0 ? '0%' : `${Math.round((e.finished * 100) / e.task)}%`,
-    最近7天内发现隐患次数: e.found,
-    最近7天内整改隐患次数: e.fixed,
+    最近7天内发现隐患次数: figures.found,
+    最近7天内整改隐患次数: figures.fixed,
     最近一次检查时间: e.lastCheck,
     当天被催办次数: urgedToday({ company: String(e.id) }),
   };

@@ -1,5 +1,6 @@
 import { demoNow } from '../clock';
 import { accounts, type Company, companies, streetsIn } from '../world';
+import { type EnterpriseHazard, enterpriseHazards } from './enterprise';
 import { senderOf } from './urgings';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
@@ -16,13 +17,12 @@ export interface SelfInspectionEnterprise {
   /** Patrol state code of the list's icon. */
   patrol: '0' | '1' | '2' | '3' | '4' | '5';
   overduePoints: number;
-  overdueHazards: number;
   monthlyTask: number;
   task: number;
   finished: number;
-  found: number;
-  fixed: number;
   lastCheck: string;
+  /** The enterprise's hazards in the risk service; the row's hazard counts come from them. */
+  hazards: EnterpriseHazard[];
 }
 
 /** Enterprises per street. */
@@ -91,21 +91,26 @@ export function selfInspectionEnterprises(now: Date = demoNow()): SelfInspection
       const patrol = (['0', '0', '2', '3', '4', '5', '1'] as const)[next(7)];
       const found = next(6);
       const day = Math.max(1, now.getDate() - next(5));
+      const id = world ? Number(world.id) : 1000 + s * 100 + k;
+      // drawn in this order, so that every reset draws the same world
+      const category = categoryOf(world, CATEGORIES[next(CATEGORIES.length)]);
+      const overduePoints = patrol === '2' || patrol === '5' ? 1 + next(3) : 0;
+      const overdue = patrol === '4' || patrol === '5' ? 1 + next(3) : 0;
+      const fixed = Math.max(0, found - next(3));
+      const checked = new Date(now.getFullYear(), now.getMonth(), day, 8 + next(9), next(60));
       out.push({
-        id: world ? Number(world.id) : 1000 + s * 100 + k,
+        id,
         name,
         street: street.code,
-        category: categoryOf(world, CATEGORIES[next(CATEGORIES.length)]),
+        category,
         state: k % 23 === 7 ? '停业' : k % 5 === 0 ? '' : '营业',
         patrol,
-        overduePoints: patrol === '2' || patrol === '5' ? 1 + next(3) : 0,
-        overdueHazards: patrol === '4' || patrol === '5' ? 1 + next(3) : 0,
+        overduePoints,
         monthlyTask,
         task,
         finished,
-        found,
-        fixed: Math.max(0, found - next(3)),
-        lastCheck: checkedAt(new Date(now.getFullYear(), now.getMonth(), day, 8 + next(9), next(60)), now, k),
+        lastCheck: checkedAt(checked, now, k),
+        hazards: enterpriseHazards(id, { found, fixed, overdue }, now),
       });
     }
   });
