@@ -57,7 +57,8 @@ describe('demo clock', () => {
           wall.getMinutes(),
         ]).toEqual([2026, 11, 31, 19, 30]);
       } finally {
-        process.env.TZ = before;
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
       }
     },
   );
