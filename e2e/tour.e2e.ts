@@ -56,6 +56,8 @@ type Step =
   | { tap: string }
   /** Every sub-area row of the front page against the page it opens. */
   | { tally: Tally }
+  /** The counts of the front page's head against the records it lists. */
+  | { own: Tally }
   /** A count of the front page's head against the badge of a home tile. */
   | { badge: string; label: string }
   /** The front risk grid against its points, and each point's templates against their hazard lists. */
@@ -77,6 +79,7 @@ const open = (name: string | RegExp): Step => ({ open: name });
 const row = (selector = ROW): Step => ({ row: selector });
 const fold = (selector: string): Step => ({ fold: selector });
 const tally = (t: Tally): Step => ({ tally: t });
+const own = (t: Tally): Step => ({ own: t });
 
 /** Texts of toasts that say a step failed or found nothing. */
 const FAILURE = /网络异常|失败|错误|未找到|不存在|稍后|暂无|重新登录|请先/;
@@ -160,7 +163,13 @@ function walks(street: boolean): Walk[] {
     {
       name: '企业自查',
       steps: street
-        ? [open('企业自查'), fold('.si-row-head'), open(/^企业详情:/), { tab: '催办记录' }]
+        ? [
+            open('企业自查'),
+            own(SELF_INSPECTION),
+            fold('.si-row-head'),
+            open(/^企业详情:/),
+            { tab: '催办记录' },
+          ]
         : [
             open('企业自查'),
             tally(SELF_INSPECTION),
@@ -206,7 +215,7 @@ function walks(street: boolean): Walk[] {
       steps: [
         hub,
         open('安全生产监督检查'),
-        ...(street ? [] : [tally(SUPERVISION)]),
+        street ? own(SUPERVISION) : tally(SUPERVISION),
         row(),
         ...(street ? [] : [row()]),
       ],
@@ -236,7 +245,7 @@ function walks(street: boolean): Walk[] {
       steps: [
         info,
         open('安全承诺公告'),
-        ...(street ? [] : [tally(COMMITMENTS)]),
+        street ? own(COMMITMENTS) : tally(COMMITMENTS),
         row(),
         ...(street ? [] : [row()]),
       ],
@@ -439,6 +448,36 @@ async function tallyRows(page: Page, t: Tally): Promise<string[]> {
   return problems;
 }
 
+/** A street's own page: the counts of its head against the records it lists. */
+async function ownRecords(page: Page, t: Tally): Promise<string[]> {
+  const win = front(page);
+  let last: string[] = [];
+  try {
+    await expect
+      .poll(
+        async () => {
+          if (await win.locator('.paged-list').count()) await loadAll(win, t.records?.rows ?? ROW);
+          const head = countsOf(
+            await headText(win),
+            t.labels.map((l) => headName(t, l)),
+          );
+          const counts = new Map<string, number>();
+          for (const label of t.labels) {
+            const shown = head.get(headName(t, label));
+            if (shown !== undefined) counts.set(label, shown);
+          }
+          last = counts.size ? await disagreements(win, t, counts) : ['no count in its head'];
+          return last;
+        },
+        { timeout: 6000 },
+      )
+      .toEqual([]);
+  } catch {
+    return last.map((p) => `the head's ${p.replace(/, its page /, ', it ')}`);
+  }
+  return [];
+}
+
 /** The sums of the rows' counts, for the labels that every row shows. */
 function sumOf(texts: string[], labels: string[]): Map<string, number> {
   const sums = new Map<string, number>();
@@ -583,6 +622,7 @@ function target(page: Page, step: Step): Locator {
 /** Takes a step; answers what disagreed on the way. */
 async function take(page: Page, step: Step): Promise<string[]> {
   if ('tally' in step) return tallyRows(page, step.tally);
+  if ('own' in step) return ownRecords(page, step.own);
   if ('grid' in step) return tallyGrid(page);
   if ('badge' in step) {
     const tile = page
