@@ -1,5 +1,7 @@
 import { HttpResponse, http } from 'msw';
+import { notAhead } from './clock';
 import { INDUSTRIES, type Outcome, SCORING_RULES, type StatHazard, statHazards } from './data/analytics';
+import { serverDateTime } from './data/hazards';
 import { signedIn } from './frame';
 import { type Fields, fail, method, ok } from './service';
 import { warningsHandlers } from './warnings';
@@ -113,7 +115,14 @@ function companyScores(code: string, year: string, month: string) {
     .sort((a, b) => Number(b.总分) - Number(a.总分));
 }
 
+/** A time of a hazard's day at the given hour; on today no later than now, and never before `after`. */
+function onDay(day: string, hour: number, after = '') {
+  const at = serverDateTime(notAhead(new Date(`${day}T${String(hour).padStart(2, '0')}:00:00`)));
+  return at < after ? after : at;
+}
+
 function statDetail(h: StatHazard) {
+  const found = onDay(h.discovered, 9);
   return {
     id: h.id,
     xjdid: '',
@@ -128,9 +137,9 @@ function statDetail(h: StatHazard) {
     单位代码: '',
     发现人: '周晓',
     负责人: '李强',
-    发现日期: `${h.discovered}T09:00:00`,
+    发现日期: found,
     整改期限: `${h.deadline}T23:59:59`,
-    整改日期: h.fixed ? `${h.fixed}T15:00:00` : null,
+    整改日期: h.fixed ? onDay(h.fixed, 15, found) : null,
     图片: '',
     整改后图片: '',
     整改措施: h.outcome === 'open' ? '' : '已按要求完成整改。',

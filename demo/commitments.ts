@@ -1,4 +1,6 @@
+import { demoNow } from './clock';
 import { chemicalEnterprises, demoCommitments } from './data/commitments';
+import { serverDateTime } from './data/hazards';
 import { apiSignedIn } from './inspections';
 import { api } from './service';
 import { areaName, childrenOf, companies, onReset } from './world';
@@ -13,11 +15,7 @@ onReset(() => {
 });
 
 const dayOf = (record: Record<string, unknown>) => String(record.CommitmentDate).slice(0, 10);
-const todayText = () => {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-};
+const todayText = () => serverDateTime(demoNow()).slice(0, 10);
 
 function enterprisesIn(code: string) {
   return chemicalEnterprises.flatMap((e) => {

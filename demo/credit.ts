@@ -18,20 +18,24 @@ onReset(resetCreditSheets);
 
 const inArea = (code: string) => creditSheets().filter((s) => s.street.startsWith(code));
 
+/**
+ * The figures of an area, counted from the sheets its street pages list: every sheet is an enterprise's
+ * reported self-assessment, and one that names its rater has been scored by the supervisor.
+ */
 function figures(code: string) {
   const sheets = inArea(code);
-  const scored = sheets.filter((s) => s.ScoringDate);
+  const scored = sheets.filter((s) => s.Rater);
   const average = scored.length ? scored.reduce((sum, s) => sum + s.TotalScore, 0) / scored.length : 0;
   return {
     LocatedArea: { Code: code, Name: areaName(code) },
     AverageScore: Math.round(average * 100) / 100,
-    QtyOfReportedByEnterprise: sheets.reduce((sum, s) => sum + s.selfReports, 0),
+    QtyOfReportedByEnterprise: sheets.length,
     QtyOfScoredByBySupervisor: scored.length,
   };
 }
 
 /** The sheet as served: the demo's own bookkeeping stays behind. */
-const served = ({ selfReports: _r, street: _s, ...sheet }: DemoSheet) => sheet;
+const served = ({ street: _s, ...sheet }: DemoSheet) => sheet;
 
 export const creditHandlers = [
   api(

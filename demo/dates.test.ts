@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoNow, notAhead } from './clock';
 import { statHazards } from './data/analytics';
 import { selfInspectionEnterprises } from './data/selfInspection';
 import { WARNING_KINDS, warningMessages, warningMonths } from './data/warnings';
@@ -37,5 +38,37 @@ describe.each(MOMENTS.map((now) => [now.toISOString(), now] as const))('demo dat
   it('gives no self-inspection row a check time ahead of now', () => {
     for (const e of selfInspectionEnterprises(now))
       expect(new Date(e.lastCheck.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(now.getTime());
+  });
+});
+
+describe('demo clock', () => {
+  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])(
+    'reads the wall clock of UTC−12 on a server in %s',
+    (zone) => {
+      const before = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const wall = demoNow(Date.UTC(2027, 0, 1, 7, 30, 5));
+        expect([
+          wall.getFullYear(),
+          wall.getMonth(),
+          wall.getDate(),
+          wall.getHours(),
+          wall.getMinutes(),
+        ]).toEqual([2026, 11, 31, 19, 30]);
+      } finally {
+        if (before === undefined) delete process.env.TZ;
+        else process.env.TZ = before;
+      }
+    },
+  );
+
+  const d = (day: number, hour: number, minute = 0) => new Date(2027, 0, day, hour, minute);
+  it.each([
+    ['a time passed', d(15, 9), d(15, 16, 45), d(15, 9)],
+    ['a time to come today', d(15, 18), d(15, 16, 45), d(15, 16, 40)],
+    ['a time to come in the day’s first minutes', d(1, 9), d(1, 0, 2), d(1, 0)],
+  ])('keeps %s no later than now, on the same day', (_case, at, now, expected) => {
+    expect(notAhead(at, now)).toEqual(expected);
   });
 });

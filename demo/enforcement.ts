@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { demoNow, notAhead } from './clock';
 import {
   type Inspection,
   inspectionById,
@@ -7,7 +8,7 @@ import {
   itemHazards,
   storeInspection,
 } from './data/enforcement';
-import { supervisionHazardById } from './data/hazards';
+import { serverDateTime, supervisionHazardById } from './data/hazards';
 import { holidayHazards, holidayRecord, holidayRecords, holidayUploads } from './data/holiday';
 import { signedIn } from './frame';
 import { apiSignedIn } from './inspections';
@@ -156,8 +157,10 @@ const DOT_PNG =
 
 /** An inspection of `count` check items, every fifth with an open hazard, and three signatures. */
 function loadInspection(count: number): string {
-  const now = new Date();
-  const day = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  // Today, ending a short while ago.
+  const now = demoNow();
+  const end = notAhead(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10), now);
+  const begin = new Date(Math.max(end.getTime() - 2 * 60 * 60 * 1000, new Date(end).setHours(0, 0, 0, 0)));
   const items = Array.from({ length: count }, (_, i) => ({
     id: `load-${i + 1}`,
     内容: `检查项目${i + 1}：安全设施是否完好，台账记录是否齐全`,
@@ -173,8 +176,8 @@ function loadInspection(count: number): string {
       dh: '临',
       sxh: '99',
       address: '北川省临海市测试路1号',
-      starttime: `${day} 08:00:00`,
-      endtime: `${day} 10:00:00`,
+      starttime: serverDateTime(begin).replace('T', ' '),
+      endtime: serverDateTime(end).replace('T', ' '),
       jcra: '周晓',
       jcrb: '刘明',
       zjhm: 'A1,B2',

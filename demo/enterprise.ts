@@ -1,18 +1,22 @@
 import { HttpResponse, http } from 'msw';
-import { enterpriseHazards, madePoints, organisation, registration } from './data/enterprise';
-import { initialPoints } from './data/points';
+import { madePoints, organisation, registration } from './data/enterprise';
+import { initialPoints, withFoundHazards } from './data/points';
 import { signedIn } from './frame';
-import { enterpriseById } from './selfInspection';
+import { enterpriseById, selfInspectionRecords } from './selfInspection';
 import { api, fail, method, ok } from './service';
 import { bySession } from './world';
 
 // An enterprise's file: registration, hazards by page from the risk service (JSON body, session pair in
 // the query), organisation tree, patrol points and their counts by risk level.
 
+/** An enterprise's hazards in the risk service, newest first (tests read them). */
+export const hazardsOfEnterprise = (id: number) =>
+  selfInspectionRecords().find((e) => e.id === id)?.hazards ?? [];
+
 /** The points of an enterprise: the world's own and one of every level. */
 export function enterprisePoints(id: number) {
   const own = initialPoints().filter((p) => p.CompanyId === String(id));
-  return [...own, ...madePoints(id)];
+  return [...own, ...madePoints(id).map(withFoundHazards)];
 }
 
 const LEVEL_KEYS: Record<string, string> = {
@@ -40,8 +44,7 @@ export const enterpriseHandlers = [
     } catch {
       return new HttpResponse(null, { status: 400 });
     }
-    const found = enterpriseById(String(body.qyid));
-    const all = found ? enterpriseHazards(found.id) : [];
+    const all = enterpriseById(String(body.qyid))?.hazards ?? [];
     const limit = Math.max(1, Number(body.limit) || 20);
     const page = Math.max(1, Number(body.page) || 1);
     return HttpResponse.json({

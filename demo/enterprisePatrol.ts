@@ -1,10 +1,12 @@
 import { HttpResponse, http } from 'msw';
+import { demoNow, demoYear } from './clock';
 import {
   enteredHazards,
   newPointHazardId,
   type PointHazard,
   pointHazards,
   storedPatrols,
+  templateHazards,
 } from './data/enterprisePatrol';
 import { serverDateTime } from './data/hazards';
 import { signedIn } from './frame';
@@ -78,7 +80,7 @@ function addPointHazard(
     Position: str(e.yhbw),
     Level: str(e.yhdj),
     RiskLevel: '',
-    DiscoverDate: toServerDateTime(e.fxrq) ?? serverDateTime(new Date()),
+    DiscoverDate: toServerDateTime(e.fxrq) ?? serverDateTime(demoNow()),
     DiscovererName: str(e.fxr),
     Description: str(e.yhms),
     PhotePath: bareBase64(e.tp) ? `/upload/hazard/p${id}.png` : '',
@@ -112,6 +114,14 @@ const standardsOf = (nfc: string) =>
   Object.values(pointStandards)
     .flat()
     .filter((row) => row.Nfc编码 === nfc);
+
+/** The patrol before any the demo stored: yesterday morning. */
+function yesterdayAt830() {
+  const d = demoNow();
+  d.setDate(d.getDate() - 1);
+  d.setHours(8, 30, 0, 0);
+  return serverDateTime(d).replace('T', ' ');
+}
 
 /** A hazard as the point lookups give it: the record without the demo's own keys. */
 function published(h: PointHazard) {
@@ -156,7 +166,7 @@ export const enterprisePatrolHandlers = [
     const last = (sent[sent.length - 1] ?? {}) as Record<string, unknown>;
     const current = hazard.RectificationRecords[hazard.RectificationRecords.length - 1];
     if (!current) return fail('隐患不存在');
-    current.FixedDate = toServerDateTime(last.FixedDate) ?? serverDateTime(new Date());
+    current.FixedDate = toServerDateTime(last.FixedDate) ?? serverDateTime(demoNow());
     current.CorrectiveMeasures = str(last.CorrectiveMeasures);
     current.InvestedFunds = str(last.InvestedFunds);
     current.FixedImage = `/upload/hazard/p${hazard.Id}-fix${hazard.RectificationRecords.length}.png`;
@@ -166,12 +176,7 @@ export const enterprisePatrolHandlers = [
   method(
     'getYhByEwmV2',
     signedIn((_a, f) => {
-      const person = f.inchargePersonId ?? '';
-      return ok(
-        pointHazards
-          .filter((h) => h.nfc === f.nfc && (person === '' || h.inchargePersonId === person))
-          .map(published),
-      );
+      return ok(templateHazards(f.nfc ?? '', f.inchargePersonId ?? '').map(published));
     }),
   ),
   method(
@@ -188,8 +193,8 @@ export const enterprisePatrolHandlers = [
         巡检点名称: row.巡检点名称,
         巡检负责人: row.巡检负责人,
         巡检负责任人手机: row.巡检负责人id === 'p-201' ? '13800000011' : null,
-        最近一次巡检时间: latest ?? '2027-01-01 08:30:00',
-        下次巡检截止时间: '2027-12-31 23:59:59',
+        最近一次巡检时间: latest ?? yesterdayAt830(),
+        下次巡检截止时间: `${demoYear()}-12-31 23:59:59`,
         检查周期: '1&天&1&次',
       };
       if (row.Nfc编码 === '3001001') info.使用状态 = '在用';

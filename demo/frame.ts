@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { demoYear } from './clock';
 import { inspections } from './data/enforcement';
 import { hazardousChemicals, mineRisks } from './data/lists';
 import { type Envelope, type Fields, fail, method, ok, takenOver } from './service';
@@ -14,7 +15,7 @@ export function signedIn(answer: (account: Account, fields: Fields) => Envelope 
 
 /** The badge: the area's enforcement checks of the year so far, as the enforcement statistics count them. */
 export function checksThisYear(code: string): number {
-  const year = String(new Date().getFullYear());
+  const year = String(demoYear());
   return inspections.filter(
     (x) => code !== '' && x.street.startsWith(code) && x.InspectionDate.startsWith(year),
   ).length;

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { demoNow } from './clock';
 import {
   fixers,
   newSupervisionHazardId,
@@ -19,7 +20,7 @@ import { companies, onReset } from './world';
 // rejections, the log, hazard entry with the enterprise's fixer, the company list and the pictures.
 // Every write changes what later reads of `supervisionHazards` show.
 
-const now = () => serverDateTime(new Date(), '137');
+const now = () => serverDateTime(demoNow(), '137');
 
 /** "2027-1-5 23:59:59" or "2027-01-05 8:4:9" as a server date-time; null when it is no such text. */
 export function toServerDateTime(value: unknown): string | null {

@@ -1,3 +1,4 @@
+import { demoNow } from './clock';
 import {
   newSupervisionHazardId,
   type SupervisionHazard,
@@ -28,7 +29,7 @@ function isOverdue(h: SupervisionHazard, now: string): boolean {
 }
 
 function supervisionCounts(list: SupervisionHazard[]) {
-  const now = serverDateTime(new Date());
+  const now = serverDateTime(demoNow());
   return {
     HiddenDangerCount: list.length,
     UnClosedCount: list.filter((h) => !isClosed(h)).length,
@@ -69,12 +70,14 @@ const loadDescriptions = [
 export function addLoadHazards(street: string, count: number): number {
   const inStreet = companies.filter((c) => c.areacode === street);
   if (inStreet.length === 0) return 0;
-  const today = new Date();
-  today.setHours(8, 0, 0, 0);
+  // A second apart, the last a short while ago, none before the day began.
+  const now = demoNow();
+  const last = now.getTime() - 60 * 1000;
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   for (let i = 0; i < count; i += 1) {
     const c = inStreet[i % inStreet.length];
     const id = newSupervisionHazardId();
-    const when = new Date(today.getTime() + i * 1000);
+    const when = new Date(Math.max(dayStart, last - (count - 1 - i) * 1000));
     supervisionHazards.push({
       Id: id,
       PointId: '5016',
@@ -104,7 +107,7 @@ export function addLoadHazards(street: string, count: number): number {
           HiddenDangerId: id,
           FixerId: 'p-201',
           FixerName: '张建国',
-          LimitDate: serverDateTime(new Date(today.getTime() + 30 * 86400000)),
+          LimitDate: serverDateTime(new Date(now.getTime() + 30 * 86400000)),
           FixedDate: '',
           CorrectiveMeasures: '',
           InvestedFunds: '',

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { demoNow, notAhead } from './clock';
 import {
   laws,
   type OfficialDocument,
@@ -37,9 +38,14 @@ onReset(() => {
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
+/** A publication time `days` before today, today's a short while before now. */
 const daysAgo = (days: number) => {
-  const d = new Date(Date.now() - days * 86400000);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T10:2${days % 10}:33.25`;
+  const now = demoNow();
+  const d = notAhead(
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 10, 20 + (days % 10), 33),
+    now,
+  );
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.25`;
 };
 
 /** A list row: id, title, date and number only. */

@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { demoNow, demoYear } from './clock';
 import { type Disposition, demoPicture, type MajorHazard, majorHazards, serverDateTime } from './data/major';
 import { signedIn } from './frame';
 import { fail, method, ok } from './service';
@@ -33,7 +34,7 @@ const share = (part: number, whole: number) => (whole === 0 ? '0%' : `${((part *
  * The figures of one area for a year, from the hazards of its streets. The demo counts the year asked
  * for together with the one before, so that its figures do not come up empty in the first weeks of a year.
  */
-export function majorFigures(code: string, year: number, now: Date = new Date()) {
+export function majorFigures(code: string, year: number, now: Date = demoNow()) {
   const years = [`${year}-`, `${year - 1}-`];
   const inArea = hazards.filter(
     (h) => h.street.startsWith(code) && years.some((y) => h.discovered.startsWith(y)),
@@ -114,7 +115,7 @@ export const majorHandlers = [
     'getZdyhTj',
     signedIn((_a, f) => {
       const code = f.areacode ?? '';
-      const year = Number(f.year) || new Date().getFullYear();
+      const year = Number(f.year) || demoYear();
       if (!areaName(code)) return fail('区域不存在');
       // A street answers its own row alone.
       if (code.length === 8) return ok([majorFigures(code, year)]);
@@ -146,7 +147,7 @@ export const majorHandlers = [
     signedIn((_a, f) => {
       const found = hazards.find((h) => h.id === f.id);
       if (!found) return ok({ Table: [], Table1: [] });
-      return ok({ Table: [detailRow(found, new Date())], Table1: found.dispositions });
+      return ok({ Table: [detailRow(found, demoNow())], Table1: found.dispositions });
     }),
   ),
   method(
@@ -162,7 +163,7 @@ export const majorHandlers = [
         arealevel: levelOf(f.areacode ?? account.record.areacode),
         upordown: f.upordown,
         contents: f.contents ?? '',
-        createdate: serverDateTime(new Date()),
+        createdate: serverDateTime(demoNow()),
         UserName: account.record.UserName,
         imagea: pictures[0],
         imageb: pictures[1],

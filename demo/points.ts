@@ -4,6 +4,7 @@ import {
   pointHazardRows,
   pointStatistics,
   riskRegisters,
+  withFoundHazards,
 } from './data/points';
 import { signedIn } from './frame';
 import { fail, method, ok } from './service';
@@ -68,7 +69,7 @@ export const pointsHandlers = [
     'GetInspectPointInformationByNFC',
     signedIn((_a, f) => {
       const point = pointByCode(f.nfc ?? '');
-      return point ? ok(structuredClone(point)) : fail('无此巡检点信息');
+      return point ? ok(withFoundHazards(structuredClone(point))) : fail('无此巡检点信息');
     }),
   ),
   method(

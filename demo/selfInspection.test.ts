@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { demoNow } from './clock';
 import { PER_STREET } from './data/selfInspection';
+import { hazardsOfEnterprise } from './enterprise';
 import { selfInspectionHandlers } from './selfInspection';
 import { areas, childrenOf, signIn } from './world';
 
@@ -37,5 +39,31 @@ describe('demo self-inspection figures', () => {
     expect(street.data[0].超期未检查和超期未整改).toBeGreaterThan(0);
     const page4 = await call('getCmpAqListV2', { areacode: '37010201', qymc: '', pageindex: '4' });
     expect(page4.data.length).toBe(PER_STREET - 60);
+  });
+
+  it('counts an enterprise row’s hazards from the hazards its file lists', async () => {
+    const now = demoNow();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const week = new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - 6));
+    const recent = (text: string) => text.slice(0, 10) >= day(week) && text.slice(0, 10) <= day(now);
+    const rows = (await call('getCmpAqListV2', { areacode: '37010201', qymc: '', pageindex: '1' })).data;
+    const seen = { overdue: 0, found: 0 };
+    for (const row of rows) {
+      const hazards = hazardsOfEnterprise(row.id);
+      const open = hazards.filter(
+        (h) => h.State !== 1 && h.RectificationRecords[0].LimitDate.slice(0, 10) < day(now),
+      );
+      const found = hazards.filter((h) => recent(h.DiscoverDate));
+      const fixed = hazards.filter((h) => recent(h.RectificationRecords[0].FixedDate));
+      expect([row.超期未整改次数, row.最近7天内发现隐患次数, row.最近7天内整改隐患次数]).toEqual([
+        open.length,
+        found.length,
+        fixed.length,
+      ]);
+      seen.overdue += open.length;
+      seen.found += found.length;
+    }
+    expect(seen.overdue * seen.found).toBeGreaterThan(0);
   });
 });

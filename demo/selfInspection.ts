@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { hazardFigures, registration } from './data/enterprise';
 import {
   CATEGORIES,
   type SelfInspectionEnterprise,
@@ -8,7 +9,7 @@ import {
 import { signedIn } from './frame';
 import { type Fields, fail, method, ok } from './service';
 import { addRemind, urgedToday } from './urgings';
-import { areaName, childrenOf, onReset } from './world';
+import { accounts, areaName, childrenOf, onReset } from './world';
 
 // Enterprise self-inspection: the figures of each unit and street (a unit's counts add up from its
 // enterprises), the enterprise rows by page and name, and praise and urging that later reads show.
@@ -24,9 +25,12 @@ export const selfInspectionRecords = () => enterprises;
 
 const within = (code: string) => enterprises.filter((e) => e.street.startsWith(code));
 
+/** An enterprise's hazard counts, from its hazards as they stand now. */
+const figuresOf = (e: SelfInspectionEnterprise) => hazardFigures(e.hazards);
+
 function unitRow(code: string) {
   const inArea = within(code);
-  const unrectified = inArea.filter((e) => e.overdueHazards > 0);
+  const unrectified = inArea.filter((e) => figuresOf(e).overdue > 0);
   const unchecked = inArea.filter((e) => e.overduePoints > 0);
   return {
     OrganName: unitName(code),
@@ -47,19 +51,20 @@ function totals(code: string) {
 }
 
 function listRow(e: SelfInspectionEnterprise) {
+  const figures = figuresOf(e);
   return {
     id: e.id,
     单位名称: e.name,
     企业状态: e.state,
     巡检状态: e.patrol,
     超期点位数: e.overduePoints,
-    超期未整改次数: e.overdueHazards,
+    超期未整改次数: figures.overdue,
     MonthlyTotalTask: e.monthlyTask,
     TotalTask: e.task,
     FinishedTask: e.finished,
     FinishedRate: e.task === 0 ? '0%' : `${Math.round((e.finished * 100) / e.task)}%`,
-    最近7天内发现隐患次数: e.found,
-    最近7天内整改隐患次数: e.fixed,
+    最近7天内发现隐患次数: figures.found,
+    最近7天内整改隐患次数: figures.fixed,
     最近一次检查时间: e.lastCheck,
     当天被催办次数: urgedToday({ company: String(e.id) }),
   };
@@ -71,13 +76,28 @@ export function enterpriseById(id: string | undefined): SelfInspectionEnterprise
   return enterprises.find((e) => e.id === n);
 }
 
-/** An urging or praise of an enterprise, addressed to the enterprise. */
-const remindEnterprise = (
-  Type: '点赞' | '催办',
-  e: SelfInspectionEnterprise,
-  Content: string,
-  from: string,
-) => addRemind({ Type, Content, from, CompanyId: String(e.id), RemindingUserName: e.name });
+/**
+ * Who receives what is sent to an enterprise: its own account where the demo has one, otherwise its legal
+ * representative as its file names him.
+ */
+function enterpriseContact(e: SelfInspectionEnterprise) {
+  const own = accounts.find((a) => a.record.Qyid === String(e.id));
+  if (own) return { id: own.record.ID, name: own.record.UserName };
+  return { id: `qy-${e.id}`, name: String(registration(e).法定代表人) };
+}
+
+/** An urging or praise of an enterprise, addressed to its contact. */
+function remindEnterprise(Type: '点赞' | '催办', e: SelfInspectionEnterprise, Content: string, from: string) {
+  const contact = enterpriseContact(e);
+  addRemind({
+    Type,
+    Content,
+    from,
+    CompanyId: String(e.id),
+    RemindingUserId: contact.id,
+    RemindingUserName: contact.name,
+  });
+}
 
 const unitName = (code: string) => `${areaName(code)}${code.length === 8 ? '安监办' : '应急管理局'}`;
 

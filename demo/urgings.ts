@@ -1,4 +1,5 @@
 import { HttpResponse, http } from 'msw';
+import { demoNow } from './clock';
 import { serverDateTime } from './data/hazards';
 import { type DemoRemind, demoReminds, loadReminds, remindFiles, senderOf } from './data/urgings';
 import { signedIn } from './frame';
@@ -41,7 +42,7 @@ export function addRemind(r: NewRemind) {
     Id: nextId++,
     Type: r.Type,
     Content: r.Content,
-    CreateDate: serverDateTime(new Date(), '100'),
+    CreateDate: serverDateTime(demoNow(), '100'),
     ...senderOf(r.from),
     RemindingUserId: r.RemindingUserId ?? '',
     RemindingUserName: r.RemindingUserName,
@@ -54,7 +55,7 @@ export function addRemind(r: NewRemind) {
   });
 }
 
-const today = () => serverDateTime(new Date()).slice(0, 10);
+const today = () => serverDateTime(demoNow()).slice(0, 10);
 
 /** Urgings of an enterprise, or of a unit by its area code, sent today. */
 export const urgedToday = (to: { company: string } | { area: string }) =>
@@ -112,7 +113,7 @@ export const urgingsHandlers = [
       if ((fields.content ?? '').trim() === '') return fail('回复内容不能为空');
       found.State = '已回复';
       found.ReplyContent = fields.content ?? '';
-      found.ReplyDate = serverDateTime(new Date(), '120');
+      found.ReplyDate = serverDateTime(demoNow(), '120');
       return ok([], '回复成功');
     }),
   ),

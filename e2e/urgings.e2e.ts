@@ -93,8 +93,10 @@ it('an urging sent from 企业自查 shows in the enterprise’s file, in 我发
   await frontWindow(page, 'xxcx_list').getByRole('button', { name: '催办事项' }).click();
   const list = frontWindow(page, 'gov_urgent_list');
   await list.getByRole('tab', { name: '我发起的' }).click();
+  // Named as the earlier urgings of the enterprise name it: by its legal representative, not by itself.
   await list
-    .getByRole('button', { name: /被提醒人:青石机械制造厂/ })
+    .getByRole('button', { name: /被提醒人:刘洋/ })
     .filter({ hasText: '请于本周内补齐巡检记录' })
     .waitFor();
+  expect(await list.getByRole('button', { name: /被提醒人:青石机械制造厂/ }).count()).toBe(0);
 });

@@ -2,6 +2,7 @@
 // enterprise and has one outcome (rectified in time, rectified late, open), so every level's counts add
 // up from its streets. Dates are laid out backwards from "now", one in six on the day itself; none is later.
 
+import { demoNow } from '../clock';
 import { companies } from '../world';
 
 export type Outcome = 'inTime' | 'late' | 'open';
@@ -45,7 +46,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 const DAY = 24 * 60 * 60 * 1000;
 const daysFrom = (now: Date, days: number) => dayText(new Date(now.getTime() + days * DAY));
 
-export function statHazards(now: Date = new Date()): StatHazard[] {
+export function statHazards(now: Date = demoNow()): StatHazard[] {
   const list: StatHazard[] = [];
   let n = 0;
   for (const [street, count] of Object.entries(PER_STREET)) {
@@ -84,13 +85,13 @@ export function statHazards(now: Date = new Date()): StatHazard[] {
   return list;
 }
 
-/** Scoring rules; one carries markup that must never run. */
+/** Scoring rules, with the service's formatting markup. */
 export const SCORING_RULES = [
   { desc: '<b>管理台账</b>：按月上传安全管理台账，<i>每缺一项</i>扣 1 分', score: '10' },
   { desc: '<b>检查上报</b>：按期完成隐患自查并上报，<u>超期</u>每次扣 2 分', score: '20' },
   { desc: '<b>隐患整改</b>：在整改期限内完成整改并上传整改照片<br/>超期整改每项扣 3 分', score: '30' },
   {
-    desc: '<font color="#e53935">0隐患上报</font>：连续三个月零隐患上报的，核查属实后扣 5 分<img src="x" onerror="alert(1)"><script>alert(2)</script>',
+    desc: '<font color="#e53935">0隐患上报</font>：连续三个月零隐患上报的，核查属实后扣 5 分',
     score: '15',
   },
   { desc: '<p>隐患未整改：每项未整改隐患扣 <strong>5</strong> 分</p>', score: '25' },

@@ -1,3 +1,4 @@
+import { demoNow, notAhead } from '../clock';
 import { serverDateTime } from './hazards';
 
 // Daily safety commitments of the demo's hazardous-chemical enterprises, from about five months back to
@@ -74,7 +75,7 @@ const CONDITION_KEYS = [
 const DAYS = 150;
 
 /** Every commitment of the demo, newest first, made relative to `now`. */
-export function demoCommitments(now: Date = new Date()) {
+export function demoCommitments(now: Date = demoNow()) {
   const records: Record<string, unknown>[] = [];
   let id = 50000;
   for (const [e, enterprise] of chemicalEnterprises.entries()) {
@@ -82,13 +83,11 @@ export function demoCommitments(now: Date = new Date()) {
     for (let back = enterprise.lastDaysAgo; back < DAYS; back += 1) {
       // now and then a day without a commitment
       if (back > enterprise.lastDaysAgo && (back * 7 + e) % 11 === 0) continue;
-      const day = new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate() - back,
-        7,
-        30 + (back % 20),
-        back % 60,
+      // today's before now, however early
+      const day = notAhead(
+        new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 7, 30 + (back % 20), back % 60),
+        now,
+        (e + 1) * 60 * 1000,
       );
       const stopped = (back + e) % 5 === 0 ? 1 : 0;
       const seed = back * 13 + e * 7;

@@ -1,3 +1,4 @@
+import { demoYear } from '../clock';
 import { companies } from '../world';
 
 // Credit-score sheets of the demo enterprises: four factors, contents of one to three rules. Enterprise ids
@@ -31,8 +32,6 @@ export interface DemoSheet {
     TotalScore: number;
     Contents: { Content: string; Rules: DemoRule[] }[];
   }[];
-  /** Self-assessments the enterprise reported (not part of the served sheet). */
-  selfReports: number;
   street: string;
 }
 
@@ -83,7 +82,7 @@ const FACTORS: [string, [string, [string, number][]][]][] = [
 let sheets: DemoSheet[] = [];
 
 // Judged last year, so that no judgement is dated in the future whatever the day.
-const lastYear = new Date().getFullYear() - 1;
+const lastYear = demoYear() - 1;
 
 const judgement = (
   id: number,
@@ -130,7 +129,6 @@ function build(): DemoSheet[] {
       Rater: kind > 0 ? { UserName: RATERS[company.areacode] ?? '周晓' } : null,
       TotalScore: 0,
       ScoringDate: kind === 2 ? `${lastYear}-11-03T09:15:00.27` : null,
-      selfReports: (i % 4) + 1,
       street: company.areacode,
       ScoreDetail: FACTORS.map(([FactorName, contents]) => ({
         FactorName,

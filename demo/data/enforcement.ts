@@ -1,3 +1,4 @@
+import { demoNow, notAhead } from '../clock';
 import { companies, onReset, registeredAddress } from '../world';
 import {
   fixers,
@@ -152,7 +153,7 @@ export function storeInspection(document: Record<string, unknown>, streetCode: s
     Enterprise: { Id: qyid, EnterpriseName: company?.name ?? text(document.dwmc) },
     InspectorA: text(document.jcra),
     InspectorB: text(document.jcrb),
-    InspectionDate: asServerDateTime(document.starttime) || serverDateTime(new Date()),
+    InspectionDate: asServerDateTime(document.starttime) || serverDateTime(demoNow()),
     jcinfo: {
       年号: text(document.nh),
       地号: text(document.dh),
@@ -206,13 +207,14 @@ export function itemById(id: unknown) {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A time `days` before today in the current year (never before 1 January), at the given hour. */
+/** A time `days` before today in the current year (never before 1 January, nor after now), at the given hour. */
 function daysAgo(days: number, hour: number): string {
-  const d = new Date();
+  const now = demoNow();
+  const d = new Date(now);
   d.setHours(hour, 0, 0, 0);
   d.setDate(d.getDate() - days);
-  const first = new Date(new Date().getFullYear(), 0, 1, hour, 0, 0);
-  return serverDateTime(d < first ? first : d);
+  const first = new Date(now.getFullYear(), 0, 1, hour, 0, 0);
+  return serverDateTime(notAhead(d < first ? first : d, now));
 }
 
 /** A drawn signature as an SVG data address. */
@@ -395,7 +397,7 @@ function seed(s: Seed, n: number) {
   const company = companies.find((c) => c.id === s.company);
   if (!company) throw new Error(`no demo company ${s.company}`);
   const start = daysAgo(s.days, 9);
-  const end = `${start.slice(0, 11)}11:30:00`;
+  const end = serverDateTime(notAhead(new Date(`${start.slice(0, 11)}11:30:00`)));
   const inspection: Inspection = {
     Id: s.Id,
     State: s.State,

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock';
 import { onReset } from '../world';
 import { serverDateTime } from './hazards';
 
@@ -59,7 +60,7 @@ export const storedPatrols: StoredPatrol[] = [];
 export const enteredHazards = new Map<string, Record<string, unknown>>();
 
 const daysAgo = (n: number, hour = 9) => {
-  const d = new Date();
+  const d = demoNow();
   d.setDate(d.getDate() - n);
   d.setHours(hour, 12, 30, 0);
   return d;
@@ -173,8 +174,58 @@ function seed(): PointHazard[] {
         fix({ HiddenDangerId: 7003, FixerId: 'p-202', FixerName: '' }),
       ],
     },
+    ...['冲床防护罩松动', '安全光栅失灵', '地面油污'].map(
+      (Name, i): PointHazard => ({
+        ...base,
+        Id: 7004 + i,
+        PointId: 'pt-3002001',
+        PointName: '冲压车间',
+        Position: '一号厂房',
+        RiskLevel: 'Ⅱ级',
+        nfc: '3002001',
+        inchargePersonId: 'p-211',
+        DiscovererName: '陈刚',
+        SubCategory: '生产设备设施',
+        Name,
+        Level: '一般事故隐患',
+        DiscoverDate: serverDateTime(daysAgo(12 - i * 4), '206'),
+        Description: [
+          '冲床防护罩固定螺栓松动，防护罩晃动。',
+          '二号冲床安全光栅遮挡后未停机。',
+          '冲床周边地面油污未清理，易滑倒。',
+        ][i],
+        PhotePath: `/upload/hazard/p${7004 + i}.png`,
+        // the first two rectified and closed, the last still open
+        State: i < 2 ? 1 : 0,
+        RectificationRecords: [
+          fix({
+            HiddenDangerId: 7004 + i,
+            FixerId: 'p-211',
+            FixerName: '陈刚',
+            LimitDate: serverDateTime(daysAgo(5 - i * 4, 23)),
+            ...(i < 2
+              ? {
+                  FixedDate: serverDateTime(daysAgo(10 - i * 4), '613'),
+                  CorrectiveMeasures: ['紧固螺栓并加装防松垫片', '更换光栅控制器并试验合格'][i],
+                  InvestedFunds: ['50', '1800'][i],
+                  FixedImage: `/upload/hazard/p${7004 + i}-fix1.png`,
+                }
+              : {}),
+          }),
+        ],
+      }),
+    ),
   ];
 }
+
+/**
+ * The hazards that a point's hazard list gives for one of its templates: the default template is asked
+ * for with an empty person and lists every hazard of the point.
+ */
+export const templateHazards = (nfc: string, inchargePersonId: string) =>
+  pointHazards.filter(
+    (h) => h.nfc === nfc && (inchargePersonId === '' || h.inchargePersonId === inchargePersonId),
+  );
 
 onReset(() => {
   nextId = 7100;

@@ -1,3 +1,4 @@
+import { demoNow, notAhead } from '../clock';
 import { companies, onReset } from '../world';
 
 // The hazards found in supervisory checks, as the web API keeps them (English keys, audits nested under
@@ -94,19 +95,21 @@ export function serverDateTime(d: Date, fraction = ''): string {
   return `${date}T${time}${fraction ? `.${fraction}` : ''}`;
 }
 
-const thisYear = new Date().getFullYear();
+const start = demoNow();
+const thisYear = start.getFullYear();
 
 /**
  * A discovery time `years` back: in earlier years on the given month and day, in the current year that
- * many days before today but never before 1 January, so that the year-to-date period holds it.
+ * many days before today but never before 1 January, so that the year-to-date period holds it (and on
+ * 1 January no later than now).
  */
 function found(years: number, month: number, day: number, hour = 9): Date {
   if (years > 0) return new Date(thisYear - years, month - 1, day, hour, 12, 30);
-  const d = new Date();
+  const d = new Date(start);
   d.setHours(hour, 12, 30, 0);
   d.setDate(d.getDate() - (month * 7 + day));
   const first = new Date(thisYear, 0, 1, hour, 12, 30);
-  return d < first ? first : d;
+  return notAhead(d < first ? first : d, start);
 }
 
 const later = (d: Date, days: number, hour = 23, minute = 59, second = 59) => {
@@ -547,11 +550,36 @@ const seeds: Seed[] = [
   },
 ];
 
+/**
+ * The events of a seed after its discovery (fixes, rejections, the note), each `days` after it at its own
+ * time. A chain that would run past now, as one found in the first days of a year does, is squeezed into
+ * the time since the discovery, in the same order.
+ */
+function eventsOf(seed: Seed) {
+  const planned = (days: number, hour: number, minute: number, second: number) =>
+    later(seed.when, days, hour, minute, second);
+  const all = [
+    ...seed.attempts.flatMap((a) => [
+      a.fixedDays === undefined ? seed.when : planned(a.fixedDays, 15, 30, 12),
+      a.rejected ? planned(a.rejected.days, 11, 5, 40) : seed.when,
+    ]),
+    seed.note ? planned(seed.note.days, 9, 40, 0) : seed.when,
+  ];
+  const from = seed.when.getTime();
+  const last = Math.max(...all.map((d) => d.getTime()));
+  const room = Math.max(0, start.getTime() - 60 * 1000 - from);
+  return (days: number, hour: number, minute: number, second: number) => {
+    const at = planned(days, hour, minute, second);
+    return last <= start.getTime() ? at : new Date(from + ((at.getTime() - from) * room) / (last - from));
+  };
+}
+
 function build(seed: Seed): SupervisionHazard {
   const c = company(seed.company);
+  const event = eventsOf(seed);
   const entries = seed.attempts.map((a, i): SupervisionRectification => {
-    const start = i === 0 ? seed.when : later(seed.when, seed.attempts[i - 1].rejected?.days ?? 0, 10, 0, 0);
-    const fixed = a.fixedDays === undefined ? null : later(seed.when, a.fixedDays, 15, 30, 12);
+    const start = i === 0 ? seed.when : event(seed.attempts[i - 1].rejected?.days ?? 0, 10, 0, 0);
+    const fixed = a.fixedDays === undefined ? null : event(a.fixedDays, 15, 30, 12);
     const by = a.rejected ? officials[a.rejected.by] : null;
     return {
       HiddenDangerId: seed.Id,
@@ -568,7 +596,7 @@ function build(seed: Seed): SupervisionHazard {
               AuditUserId: by.id,
               AuditUserName: by.name,
               AuditComment: a.rejected.comment,
-              AuditDate: serverDateTime(later(seed.when, a.rejected.days, 11, 5, 40), '227'),
+              AuditDate: serverDateTime(event(a.rejected.days, 11, 5, 40), '227'),
             }
           : null,
     };
@@ -596,7 +624,7 @@ function build(seed: Seed): SupervisionHazard {
     AreaCode: c.areacode,
     ReferenceTable: '监督检查',
     IntervenerName: note?.name ?? '',
-    IntervenerDate: seed.note ? serverDateTime(later(seed.when, seed.note.days, 9, 40, 0), '105') : '',
+    IntervenerDate: seed.note ? serverDateTime(event(seed.note.days, 9, 40, 0), '105') : '',
     IntervenerMatter: seed.note?.text ?? '',
     RectificationRecords: entries,
   };

@@ -1,3 +1,4 @@
+import { demoNow } from '../clock';
 import { companies, onReset, registeredAddress } from '../world';
 
 // Holiday-enforcement records (节假日执法) as the method service keeps them: Chinese keys, every value a
@@ -17,7 +18,7 @@ export const holidayUploads = new Map<string, string>();
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function daysAgo(days: number, hour: number): string {
-  const d = new Date();
+  const d = demoNow();
   d.setDate(d.getDate() - days);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:15:00`;
 }

@@ -1,6 +1,8 @@
 // Sample records of the information library: laws and standards of the knowledge service, publicity
 // items per industry, and official documents with their receivers.
 
+import { demoYear } from '../clock';
+
 const lawSubjects = [
   '安全生产',
   '危险化学品安全',
@@ -163,7 +165,7 @@ export function publicityItems(): PublicityItem[] {
         title,
         username: ['临海市应急管理局', '东城区应急管理局', '青石街道安监站'][n % 3],
         age: (i - 1) * 2,
-        contents: `<p>本期围绕<strong>${industry}</strong>行业常见风险，讲解隐患排查要点。</p><p><img src="/files/publicity/poster.svg" onerror="alert(1)" alt="">请各单位组织观看学习。</p>`,
+        contents: `<p>本期围绕<strong>${industry}</strong>行业常见风险，讲解隐患排查要点。</p><p><img src="/files/publicity/poster.svg" alt="">请各单位组织观看学习。</p>`,
       });
     }
   }
@@ -203,7 +205,7 @@ const units = [
 /** The documents every official sees; the first receiver of each is the official's own unit. */
 export function officialDocuments(): OfficialDocument[] {
   // Filed last year, so that no document is dated in the future whatever the day.
-  const year = new Date().getFullYear() - 1;
+  const year = demoYear() - 1;
   const titles = [
     '关于开展安全生产大检查的通知',
     '关于做好汛期安全防范工作的通知',

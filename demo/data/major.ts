@@ -1,6 +1,7 @@
 // Major hazards of the demo streets, with the county bureaus' dispositions and the city bureau's
 // instructions. Dates are laid out backwards and forwards from "now".
 
+import { demoNow } from '../clock';
 import { companies } from '../world';
 
 export interface Disposition {
@@ -133,7 +134,7 @@ const FINDERS = ['周晓', '吴敏', '陈亮', '林海'];
 const RESPONSIBLE = ['李强', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '孙伟', '马超', '朱婷'];
 const COUNTY_USERS: Record<string, string> = { '370102': '吴敏', '370103': '何斌' };
 
-export function majorHazards(now: Date = new Date()): MajorHazard[] {
+export function majorHazards(now: Date = demoNow()): MajorHazard[] {
   const list: MajorHazard[] = [];
   let n = 0;
   for (const [street, count] of Object.entries(PER_STREET)) {

@@ -1,5 +1,8 @@
 // Patrol points of the demo enterprises, as the legacy method service keeps them: each point with its
 // templates, its patrol statistics per organisation, its risk register, and the hazards found there.
+// A template's found hazards are counted from the hazards that its hazard list gives.
+
+import { templateHazards } from './enterprisePatrol';
 
 export interface DemoTemplate {
   InChargePersonName: string;
@@ -30,7 +33,7 @@ const template = (
   kind: string,
   cycle: string | null,
   contents: string[],
-  counts: [times: number, hazards: number, raise: number, getDown: number],
+  counts: [times: number, raise: number, getDown: number],
   isDefault = false,
 ): DemoTemplate => ({
   InChargePersonName: name,
@@ -39,14 +42,28 @@ const template = (
   InspectionCycle: cycle,
   InspectContents: contents,
   ActualInspectionTimes: counts[0],
-  DiscoverHiddenDangers: counts[1],
+  DiscoverHiddenDangers: 0,
   IsDefaultTemplate: isDefault,
-  PointOfRaise: counts[2],
-  PointOfGetDown: counts[3],
+  PointOfRaise: counts[1],
+  PointOfGetDown: counts[2],
 });
 
-/** The points as they start; writes change copies of them (see demo/points.ts). */
+/** Counts each template's found hazards from the hazards its list gives, as the service does when it answers. */
+export function withFoundHazards<P extends Pick<DemoPoint, 'NFC' | 'InspectTemplates'>>(point: P): P {
+  for (const t of point.InspectTemplates)
+    t.DiscoverHiddenDangers = templateHazards(
+      point.NFC,
+      t.IsDefaultTemplate ? '' : t.InChargePersonId,
+    ).length;
+  return point;
+}
+
+/** The points as they start, counted as now; writes change copies of them (see demo/points.ts). */
 export function initialPoints(): DemoPoint[] {
+  return points().map(withFoundHazards);
+}
+
+function points(): DemoPoint[] {
   return [
     {
       Id: 501,
@@ -62,10 +79,10 @@ export function initialPoints(): DemoPoint[] {
           '日常巡检',
           '每日&早班&晚班',
           ['储罐液位计读数正常，无泄漏', '围堰完好，排水阀关闭'],
-          [28, 2, 5, 1],
+          [28, 5, 1],
           true,
         ),
-        template('孙丽', 'p-203', '专项检查', '每周&周一', ['静电接地装置连接可靠'], [4, 1, 0, 2]),
+        template('孙丽', 'p-203', '专项检查', '每周&周一', ['静电接地装置连接可靠'], [4, 0, 2]),
       ],
     },
     {
@@ -82,7 +99,7 @@ export function initialPoints(): DemoPoint[] {
           '日常巡检',
           null,
           ['配电柜无异响、无异味', '绝缘垫、绝缘手套齐全有效'],
-          [30, 0, 2, 0],
+          [30, 2, 0],
           true,
         ),
       ],
@@ -95,15 +112,7 @@ export function initialPoints(): DemoPoint[] {
       RiskLevel: 'Ⅱ级',
       CompanyId: '101',
       InspectTemplates: [
-        template(
-          '陈刚',
-          'p-211',
-          '日常巡检',
-          '每日',
-          ['冲床安全光栅有效', '防护罩完好'],
-          [25, 3, 1, 3],
-          true,
-        ),
+        template('陈刚', 'p-211', '日常巡检', '每日', ['冲床安全光栅有效', '防护罩完好'], [25, 1, 3], true),
       ],
     },
     {
@@ -114,14 +123,14 @@ export function initialPoints(): DemoPoint[] {
       RiskLevel: 'Ⅰ级',
       CompanyId: '104',
       InspectTemplates: [
-        template('赵磊', 'p-221', '日常巡检', '每日&夜间', [], [20, 0, 0, 0], true),
+        template('赵磊', 'p-221', '日常巡检', '每日&夜间', [], [20, 0, 0], true),
         template(
           '黄丽',
           'p-222',
           '专项检查',
           '每月',
           ['通风设施运行正常', '可燃气体报警器完好', '防爆灯具完好'],
-          [2, 1, 1, 1],
+          [2, 1, 1],
         ),
       ],
     },

@@ -1,4 +1,7 @@
-import { type Company, companies, streetsIn } from '../world';
+import { demoNow } from '../clock';
+import { accounts, type Company, companies, streetsIn } from '../world';
+import { type EnterpriseHazard, enterpriseHazards } from './enterprise';
+import { senderOf } from './urgings';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
 // the street lists page. Ids are whole numbers; a world company keeps its own id.
@@ -14,13 +17,12 @@ export interface SelfInspectionEnterprise {
   /** Patrol state code of the list's icon. */
   patrol: '0' | '1' | '2' | '3' | '4' | '5';
   overduePoints: number;
-  overdueHazards: number;
   monthlyTask: number;
   task: number;
   finished: number;
-  found: number;
-  fixed: number;
   lastCheck: string;
+  /** The enterprise's hazards in the risk service; the row's hazard counts come from them. */
+  hazards: EnterpriseHazard[];
 }
 
 /** Enterprises per street. */
@@ -70,7 +72,7 @@ function checkedAt(at: Date, now: Date, k: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
 }
 
-export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectionEnterprise[] {
+export function selfInspectionEnterprises(now: Date = demoNow()): SelfInspectionEnterprise[] {
   const out: SelfInspectionEnterprise[] = [];
   // The world's names are taken before any street's made-up names are drawn.
   const used = new Set<string>(companies.map((c) => c.name));
@@ -89,35 +91,49 @@ export function selfInspectionEnterprises(now: Date = new Date()): SelfInspectio
       const patrol = (['0', '0', '2', '3', '4', '5', '1'] as const)[next(7)];
       const found = next(6);
       const day = Math.max(1, now.getDate() - next(5));
+      const id = world ? Number(world.id) : 1000 + s * 100 + k;
+      // drawn in this order, so that every reset draws the same world
+      const category = categoryOf(world, CATEGORIES[next(CATEGORIES.length)]);
+      const overduePoints = patrol === '2' || patrol === '5' ? 1 + next(3) : 0;
+      const overdue = patrol === '4' || patrol === '5' ? 1 + next(3) : 0;
+      const fixed = Math.max(0, found - next(3));
+      const checked = new Date(now.getFullYear(), now.getMonth(), day, 8 + next(9), next(60));
       out.push({
-        id: world ? Number(world.id) : 1000 + s * 100 + k,
+        id,
         name,
         street: street.code,
-        category: categoryOf(world, CATEGORIES[next(CATEGORIES.length)]),
+        category,
         state: k % 23 === 7 ? '停业' : k % 5 === 0 ? '' : '营业',
         patrol,
-        overduePoints: patrol === '2' || patrol === '5' ? 1 + next(3) : 0,
-        overdueHazards: patrol === '4' || patrol === '5' ? 1 + next(3) : 0,
+        overduePoints,
         monthlyTask,
         task,
         finished,
-        found,
-        fixed: Math.max(0, found - next(3)),
-        lastCheck: checkedAt(new Date(now.getFullYear(), now.getMonth(), day, 8 + next(9), next(60)), now, k),
+        lastCheck: checkedAt(checked, now, k),
+        hazards: enterpriseHazards(id, { found, fixed, overdue }, now),
       });
     }
   });
   return out;
 }
 
-/** The users of a unit who can be urged, by the unit's area code. */
+/**
+ * The users of a unit who can be urged, by the unit's area code. The unit's own demo official is one of
+ * them, in the place of the post she holds (or first), so that an urging of the unit reaches her list.
+ */
 export function unitUsers(areacode: string): { userid: string; UserName: string; JobName: string }[] {
   const next = sequence(Number(areacode) % 9973);
   const names = ['张伟', '王芳', '李娜', '刘强', '陈杰', '杨静', '赵军', '孙丽'];
   const jobs = ['主任', '科长', '安监员', '副主任'];
-  return [0, 1, 2, 3].map((i) => ({
+  const users = [0, 1, 2, 3].map((i) => ({
     userid: `${areacode}-${11 + i}`,
     UserName: names[(next(names.length) + i) % names.length],
     JobName: jobs[i],
   }));
+  const official = accounts.find((a) => a.record.areacode === areacode && a.record.企业名称 === '');
+  if (!official) return users;
+  const { CreatorName, CreatorJobName } = senderOf(official.record.ID);
+  const own = { userid: official.record.ID, UserName: CreatorName, JobName: CreatorJobName };
+  const place = users.findIndex((u) => u.JobName === own.JobName);
+  return place < 0 ? [own, ...users] : users.map((u, i) => (i === place ? own : u));
 }

@@ -2,6 +2,8 @@
 // enterprises (an enterprise file's urging history, some with attachments on the file host). A record is
 // addressed to a person, an enterprise or a unit; the lists are made from these by sender and addressee.
 
+import { demoYear } from '../clock';
+
 export interface DemoRemind {
   Id: number;
   Type: '点赞' | '催办';
@@ -37,6 +39,8 @@ const people = {
   city: { id: 'u-city', name: '郑涛', organ: '临海市应急管理局', job: '副局长' },
   province: { id: 'u-province', name: '王立', organ: '北川省应急管理厅', job: '处长' },
   company: { id: 'u-company', name: '李强', organ: '临海精细化工有限公司', job: '安全主管' },
+  // an enterprise without an account of its own is reached through its legal representative
+  machinery: { id: 'qy-101', name: '刘洋', organ: '青石机械制造厂', job: '法定代表人' },
 } satisfies Record<string, Person>;
 
 /** The sender's lines of a praise or urging, by the sender's account id. */
@@ -59,7 +63,7 @@ export const remindFiles: Record<string, string> = {
 };
 
 // Last year, so that no urging is dated in the future whatever the day.
-const year = new Date().getFullYear() - 1;
+const year = demoYear() - 1;
 
 type Seed = [
   Type: DemoRemind['Type'],
@@ -107,6 +111,15 @@ const seeds: Seed[] = [
     '100',
   ],
   ['催办', 'district', 'company', '请完善危化品出入库台账。', '02-25T15:45:10.600', undefined, '100', ''],
+  [
+    '催办',
+    'street',
+    'machinery',
+    '冲压车间防护罩松动问题请尽快整改。',
+    '02-18T10:05:00.300',
+    ['已紧固并加装防松垫片。', '02-19T09:20:00.150'],
+    '101',
+  ],
 ];
 
 export function demoReminds(): DemoRemind[] {

@@ -2,6 +2,7 @@
 // The counts come from a fixed rule, so every level adds up its enterprises; a few enterprises have
 // warnings of some kinds only, and one has none at all.
 
+import { demoNow } from '../clock';
 import { companies } from '../world';
 import { serverDateTime } from './hazards';
 
@@ -35,7 +36,7 @@ const ONLY: Record<string, number[]> = { 101: [0], 103: [0, 2, 4], 106: [] };
 const RECEIVERS = ['企业安全员', '企业负责人', '乡镇安监站', '区县安监局科长'];
 
 /** The months of the last two years, oldest first, as "yyyy-MM". */
-export function warningMonths(now: Date = new Date()): string[] {
+export function warningMonths(now: Date = demoNow()): string[] {
   const months: string[] = [];
   for (let back = 23; back >= 0; back -= 1) {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
@@ -67,7 +68,7 @@ function raised(companyId: string, kind: number, month: string, now: Date): Date
 }
 
 /** How many warnings of a kind an enterprise had in a month (up to 4). */
-export function warningCount(companyId: string, kind: number, month: string, now: Date = new Date()): number {
+export function warningCount(companyId: string, kind: number, month: string, now: Date = demoNow()): number {
   return raised(companyId, kind, month, now).length;
 }
 
@@ -76,7 +77,7 @@ export function warningMessages(
   companyId: string,
   kind: number,
   month: string,
-  now: Date = new Date(),
+  now: Date = demoNow(),
 ): WarningMessage[] {
   const company = companies.find((c) => c.id === companyId);
   return raised(companyId, kind, month, now).map((d, i) => ({

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { SCORING_RULES } from '../../../demo/data/analytics';
 import { fail, method, ok, takenOver } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { sent, server } from '../../../test/server';
@@ -187,6 +188,13 @@ describe('score ranking', () => {
 
 describe('scoring rules', () => {
   it('sends no fields and shows each rule’s markup as harmless formatting, with its points', async () => {
+    const hostile =
+      '<font color="#e53935">0隐患上报</font>扣 5 分<img src="x" onerror="alert(1)"><script>alert(2)</script>';
+    server.use(
+      method('getScoringRules', () =>
+        ok({ rules: SCORING_RULES.map((r, i) => (i === 3 ? { ...r, desc: hostile } : r)) }),
+      ),
+    );
     const { fake } = openPage('gov_company_score_role', { as: 'quxian' });
     const view = await drawn('gov_company_score_role');
     await view.findByText('管理台账');

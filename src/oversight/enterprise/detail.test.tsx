@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { enterpriseHazards } from '../../../demo/data/enterprise';
+import { hazardsOfEnterprise } from '../../../demo/enterprise';
 import { type Envelope, fail, method, ok, takenOver } from '../../../demo/service';
 import { openPage } from '../../../test/harness';
 import { preloadPages, section } from '../../../test/hazards';
@@ -38,7 +38,7 @@ const open = (companyId = '100', storage: Record<string, string> = {}) =>
 const riskPages = (total: number, size = 20) =>
   http.post('*/RiskApi/api/HiddenDanger/GetHiddenData', async ({ request }) => {
     const { page: n } = (await request.json()) as { page: number };
-    const all = enterpriseHazards(100).concat(enterpriseHazards(100)).slice(0, total);
+    const all = hazardsOfEnterprise(100).concat(hazardsOfEnterprise(100)).slice(0, total);
     return HttpResponse.json({ ResponseData: all.slice((n - 1) * size, n * size), TotalDataNumber: total });
   });
 
@@ -61,11 +61,15 @@ describe('enterprise file', () => {
 
     await user.click(screen.getByRole('tab', { name: '隐患情况' }));
     expect(rows()).toHaveLength(20);
-    const first = enterpriseHazards(100)[0];
-    expect(rows()[0]).toHaveTextContent(`${first.Position}隐患描述:${first.Description}整改状态:已整改`);
-    expect(rows()[1]).toHaveTextContent('整改状态:未整改');
-    await user.click(rows()[1]);
-    expect(JSON.parse(String(window('danger_detail_zf')?.extras.data))).toEqual(enterpriseHazards(100)[1]);
+    const shown = hazardsOfEnterprise(100).slice(0, 20);
+    const closed = shown.findIndex((h) => h.State === 1);
+    const unclosed = shown.findIndex((h) => h.State !== 1);
+    expect(rows()[closed]).toHaveTextContent(
+      `${shown[closed].Position}隐患描述:${shown[closed].Description}整改状态:已整改`,
+    );
+    expect(rows()[unclosed]).toHaveTextContent('整改状态:未整改');
+    await user.click(rows()[unclosed]);
+    expect(JSON.parse(String(window('danger_detail_zf')?.extras.data))).toEqual(shown[unclosed]);
 
     await user.click(screen.getByRole('tab', { name: '催办记录' }));
     const urging = rows()[0];

@@ -133,7 +133,7 @@ describe('risk-point grid', () => {
       // the world's 储罐区 (Ⅲ级) and 配电室 (未定) beside one made point of every level
       String(enterprisePoints(100).length),
       '1',
-      '1',
+      '2',
       '2',
       '1',
       '1',
@@ -145,7 +145,7 @@ describe('risk-point grid', () => {
       pointRows().find((r) => r.textContent?.startsWith(name) && madeLevel(r) === level);
     const madeLevel = (r: HTMLElement) => r.querySelector('img')?.getAttribute('alt') ?? null;
     const icons = pointRows().slice(-made.length).map(madeLevel);
-    expect(icons).toEqual(['Ⅰ级', 'Ⅱ级', 'Ⅲ级', 'Ⅳ级', 'Ⅴ级', '未定', '未定', null]);
+    expect(icons).toEqual(['Ⅰ级', 'Ⅱ级', 'Ⅲ级', 'Ⅳ级', 'Ⅴ级', '未定', '未定', 'Ⅱ级']);
     const third = pointRows().slice(-made.length)[2].querySelector('img');
     expect([third?.getAttribute('width'), third?.getAttribute('height')]).toEqual(['27', '32']);
     expect(pointRows().at(-1)).toHaveTextContent('巡查人次:1');
@@ -154,6 +154,14 @@ describe('risk-point grid', () => {
 
     await user.click(pointRows().at(-1) as HTMLElement);
     expect(JSON.parse(String(window('standard_detail')?.extras.data))).toEqual(made.at(-1));
+  });
+
+  it('shows no icon for a level outside the vocabulary', async () => {
+    const [point] = madePoints(100);
+    server.use(method('GetInspectPointInformation', () => ok([{ ...point, RiskLevel: '三级' }])));
+    open();
+    await waitFor(() => expect(pointRows()).toHaveLength(1));
+    expect(pointRows()[0].querySelector('img')).toBeNull();
   });
 
   it('fills each part when the other fails', async () => {

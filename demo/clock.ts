@@ -1,0 +1,36 @@
+// The demo's clock. The services' date-time texts carry no zone and the app sends none, so a reader takes
+// every time as one of the own zone. The demo therefore keeps the wall clock of the earliest zone on earth,
+// UTC−12, whose times have passed in every other zone: no reader sees a time later than the own clock.
+// "Today" and "this year" are that zone's too, so that every count and list of the demo agrees on them.
+
+const EARLIEST_ZONE_MS = -12 * 60 * 60 * 1000;
+
+/**
+ * The moment `at` on the earliest zone's wall clock, as a Date whose local fields (getHours, getDate ...)
+ * read that clock whatever the server's own zone.
+ */
+export function demoNow(at: number = Date.now()): Date {
+  const wall = new Date(at + EARLIEST_ZONE_MS);
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+}
+
+/** The demo's current year. */
+export const demoYear = () => demoNow().getFullYear();
+
+/**
+ * `at` when it has come by `now`; a time still to come is moved to `back` before now, but never before the
+ * day began, so that a time of today stays today.
+ */
+export function notAhead(at: Date, now: Date = demoNow(), back = 5 * 60 * 1000): Date {
+  if (at.getTime() <= now.getTime()) return at;
+  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(Math.max(dayStart.getTime(), now.getTime() - back));
+}
