@@ -42,20 +42,28 @@ describe.each(MOMENTS.map((now) => [now.toISOString(), now] as const))('demo dat
 });
 
 describe('demo clock', () => {
-  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])(
-    'reads the wall clock of UTC−12 on a server in %s',
-    (zone) => {
+  // At 07:30 UTC on New Year's Day UTC−12 is still in the old year; at 20:30 it is 08:30 of the new one.
+  it.each([
+    ['UTC', 7, [2027, 0, 1, 0, 0]],
+    ['Asia/Shanghai', 7, [2027, 0, 1, 0, 0]],
+    ['America/New_York', 7, [2027, 0, 1, 0, 0]],
+    ['UTC', 20, [2027, 0, 1, 8, 30]],
+    ['Asia/Shanghai', 20, [2027, 0, 2, 0, 0]],
+    ['America/New_York', 20, [2027, 0, 1, 8, 30]],
+  ])(
+    'reads UTC−12, but not before the server’s day began, on a server in %s at %i:30 UTC',
+    (zone, hourUtc, expected) => {
       const before = process.env.TZ;
       process.env.TZ = zone;
       try {
-        const wall = demoNow(Date.UTC(2027, 0, 1, 7, 30, 5));
+        const wall = demoNow(Date.UTC(2027, 0, 1, hourUtc, 30, 5));
         expect([
           wall.getFullYear(),
           wall.getMonth(),
           wall.getDate(),
           wall.getHours(),
           wall.getMinutes(),
-        ]).toEqual([2026, 11, 31, 19, 30]);
+        ]).toEqual(expected);
       } finally {
         if (before === undefined) delete process.env.TZ;
         else process.env.TZ = before;

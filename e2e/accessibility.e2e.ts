@@ -3,13 +3,13 @@ import { createRequire } from 'node:module';
 import type { Browser, Page, Request } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { sheetOfEnterprise } from '../demo/data/credit';
-import { enterpriseHazards } from '../demo/data/enterprise';
 import { pointHazards } from '../demo/data/enterprisePatrol';
 import { supervisionHazardById } from '../demo/data/hazards';
 import { holidayHazards, holidayRecords } from '../demo/data/holiday';
 import { hazardousChemicals, mineRisks } from '../demo/data/lists';
 import { officialStandards, pointStatistics } from '../demo/data/points';
 import { riskCompanies } from '../demo/data/sensors';
+import { hazardsOfEnterprise } from '../demo/enterprise';
 import { pointByCode } from '../demo/points';
 import { remindRecords } from '../demo/urgings';
 import { areaName } from '../demo/world';
@@ -67,7 +67,7 @@ const VISITS: Record<string, Visit> = {
   danger_yjjl1: { extras: { data: 2601 } },
   danger_detail_: { as: 'jiedao', extras: { data: json([...holidayHazards.values()][0]) } },
   danger_detail: { extras: { data: json(pointHazards[0]) } },
-  danger_detail_zf: { as: 'jiedao', extras: { data: json(enterpriseHazards(100)[0]) } },
+  danger_detail_zf: { as: 'jiedao', extras: { data: json(hazardsOfEnterprise(100)[0]) } },
   // inspections
   gov_zfjc_jdjc2: { as: 'shiju', extras: { areacode: '370102', ...SINCE } },
   gov_zfjc_jdjc_cmp: { extras: { areacode: '37010201', ...SINCE } },

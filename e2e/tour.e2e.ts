@@ -295,15 +295,11 @@ const front = (page: Page): Locator => windows(page).last();
 /**
  * A zone behind the server's that still shares its date, as far behind as that allows (no earlier than
  * UTC−12), so that a time of the server's today that lies ahead of the reader's clock shows as one. In the
- * hours when the earliest zone has not yet reached the server's year, the earliest zone itself.
+ * server's first hour no zone behind it shares its date, and the reader takes the server's own.
  */
 function readerZone(now = new Date()): string {
   const server = Math.floor(-now.getTimezoneOffset() / 60);
-  const earliest = new Date(now.getTime() - 12 * 60 * 60 * 1000);
-  const behind =
-    earliest.getUTCFullYear() < now.getFullYear()
-      ? server + 12
-      : Math.max(1, Math.min(now.getHours(), server + 12));
+  const behind = Math.min(now.getHours(), server + 12);
   const offset = Math.max(-12, server - behind);
   return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset < 0 ? '+' : '-'}${Math.abs(offset)}`;
 }
