@@ -106,7 +106,10 @@ export async function signaturePadFigures(browser: Browser, url: string): Promis
       await item.getByRole('button', { name: /^隐患小类/ }).click();
       await option(page, '消防与应急安全');
       await item.getByRole('button', { name: /^整改期限/ }).click();
-      await page.getByLabel('请选择日期').fill(`${new Date().getFullYear() + 1}-04-09`);
+      await page
+        .getByRole('dialog', { name: '请选择日期' })
+        .getByLabel('请选择日期')
+        .fill(`${new Date().getFullYear() + 1}-04-09`);
       await page.getByRole('button', { name: '确定' }).click();
     }
     await item.getByRole('button', { name: '提交' }).click();

@@ -349,40 +349,62 @@ describe('数据上传 sends the queue of the signed-in official', () => {
 
 describe('a run cut short by leaving the settings page', () => {
   it.each([
-    ['answer before the page is opened again', true],
-    ['are still due when the page is opened again', false],
-  ])('the three uploads on the way %s: each is handled, none is sent twice', async (_case, answerFirst) => {
-    const line = holdPatrols();
-    const app = await openSettings(await seeded([1, 2, 3, 4, 5].map((n) => patrol(n))));
-    await app.user.click(uploadRow());
-    await waitFor(() => expect(line.arrived).toEqual(nth(1, 3)));
-    const shownBefore = app.fake.events.length;
-    const waitedBefore = waitingTexts(app).length;
-    await leaveSettings(app);
-    if (answerFirst) {
-      line.answer();
-      // Their successes struck them off, though the window that sent them is gone, and showed nothing.
-      await waitFor(() => expect(left(app)).toEqual(['patrol-4', 'patrol-5']));
-      expect(app.fake.events.slice(shownBefore).filter((e) => e.kind !== 'closeWaiting')).toEqual([]);
-    }
+    ['answer before the page is opened again', true, 2],
+    ['are still due when the page is opened again', false, 5],
+  ])(
+    'the three uploads on the way %s: each is handled, none is sent twice',
+    async (_case, answerFirst, counted) => {
+      const line = holdPatrols();
+      const app = await openSettings(await seeded([1, 2, 3, 4, 5].map((n) => patrol(n))));
+      await app.user.click(uploadRow());
+      await waitFor(() => expect(line.arrived).toEqual(nth(1, 3)));
+      const shownBefore = app.fake.events.length;
+      const waitedBefore = waitingTexts(app).length;
+      await leaveSettings(app);
+      if (answerFirst) {
+        line.answer();
+        // Their successes struck them off, though the window that sent them is gone, and showed nothing.
+        await waitFor(() => expect(left(app)).toEqual(['patrol-4', 'patrol-5']));
+        expect(app.fake.events.slice(shownBefore).filter((e) => e.kind !== 'closeWaiting')).toEqual([]);
+      }
 
+      app.wm.open('setting', 'setting', {}, { opener: 'login' });
+      await app.user.click(await screen.findByRole('button', { name: '数据上传' }));
+      await waitFor(() => expect(line.arrived).toEqual(nth(1, 5)));
+      // The run of the open page says nothing of success while the earlier answers are still due.
+      expect(app.fake.toasts()).toEqual([]);
+      line.answer();
+      await app.settled();
+      line.answer();
+      await app.settled();
+      expect(line.arrived).toEqual(nth(1, 5));
+      expect(left(app)).toEqual([]);
+      // Only the run of the open page speaks: of its own uploads and of those it waited for.
+      expect(app.fake.toasts()).toEqual(['数据上传成功']);
+      expect(waitingTexts(app).slice(waitedBefore)).toEqual(
+        Array.from({ length: counted + 1 }, (_, n) => `数据上传中 ${n}/${counted}`),
+      );
+      expect(app.fake.waitingShown()).toBe(false);
+    },
+  );
+
+  it('a run opened again while every upload is still on its way waits for their answers and tells them', async () => {
+    const line = holdPatrols();
+    const app = await openSettings(await seeded([1, 2].map((n) => patrol(n))));
+    await app.user.click(uploadRow());
+    await waitFor(() => expect(line.arrived).toEqual(nth(1, 2)));
+    await leaveSettings(app);
     app.wm.open('setting', 'setting', {}, { opener: 'login' });
     await app.user.click(await screen.findByRole('button', { name: '数据上传' }));
-    await waitFor(() => expect(line.arrived).toEqual(nth(1, 5)));
-    line.answer();
+    await waitFor(() => expect(waitingTexts(app).at(-1)).toBe('数据上传中 0/2'));
+    expect(app.fake.toasts()).toEqual([]);
+    line.answer(2, { 第2次: () => HttpResponse.text(JSON.stringify(fail('巡检记录重复'))) });
     await app.settled();
-    line.answer();
-    await app.settled();
-    expect(line.arrived).toEqual(nth(1, 5));
-    expect(left(app)).toEqual([]);
-    // Only the run of the open page speaks, of its own two.
-    expect(app.fake.toasts()).toEqual(['数据上传成功']);
-    expect(waitingTexts(app).slice(waitedBefore)).toEqual([
-      '数据上传中 0/2',
-      '数据上传中 1/2',
-      '数据上传中 2/2',
-    ]);
-    expect(app.fake.waitingShown()).toBe(false);
+    await waitFor(() =>
+      expect(app.fake.toasts()).toEqual(['已上传1条，1条上传失败，请稍后重试（巡检记录重复）']),
+    );
+    expect(line.arrived).toEqual(nth(1, 2));
+    expect(left(app)).toEqual(['patrol-2']);
   });
 
   it.each<[string, (app: Awaited<ReturnType<typeof openSettings>>) => void, string[], string[]]>([

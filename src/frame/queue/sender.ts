@@ -68,39 +68,37 @@ export function reportOf(sent: number, left: number, refusals: string[]): string
 const OPEN = 3;
 
 /**
- * The entries on their way, by the storage that keeps them, from their start until their answer is handled
- * (a success's removal handed to storage): a run started while answers are still due sends none of them.
+ * The entries on their way, by the storage that keeps them, each with its answer to come, from their start
+ * until their answer is handled (a success's removal handed to storage): a run started while answers are
+ * still due sends none of them again, but waits for their answers and counts them in its report.
  */
-const onTheWay = new WeakMap<KeyValueStore, Set<string>>();
+const onTheWay = new WeakMap<KeyValueStore, Map<string, Promise<Envelope | null>>>();
 
-function entriesOnTheWay(storage: KeyValueStore): Set<string> {
+function entriesOnTheWay(storage: KeyValueStore): Map<string, Promise<Envelope | null>> {
   let keys = onTheWay.get(storage);
   if (!keys) {
-    keys = new Set();
+    keys = new Map();
     onTheWay.set(storage, keys);
   }
   return keys;
 }
 
 /**
- * Sends every entry of the official that no earlier run has on its way, started in queue order. A success
- * removes that entry; a refusal keeps it and the run goes on; no answer (the network is down) keeps it and
- * starts nothing more, so the official is not kept waiting out one time-out per entry; `result` 3 starts
- * nothing more and ends the session once the uploads still open have answered. Answers that come in after
- * either, or after the window closed, are recorded.
+ * Sends every entry of the official, started in queue order; an entry that an earlier run still has on its
+ * way is not sent again, its answer is awaited. A success removes that entry; a refusal keeps it and the
+ * run goes on; no answer (the network is down) keeps it and starts nothing more, so the official is not
+ * kept waiting out one time-out per entry; `result` 3 starts nothing more and ends the session once the
+ * uploads still open have answered. Answers that come in after either, or after the window closed, are
+ * recorded.
  */
 export async function sendQueued(ctx: PageContext): Promise<void> {
   const { storage, messages } = ctx.platform;
   const pair = sessionPair(storage);
   const sending = entriesOnTheWay(storage);
-  const queued: QueuedAt[] = [];
-  const keys: string[] = [];
-  for (const at of queuedFor(storage, pair.userid)) {
-    const key = entryKey(at);
-    if (sending.has(key)) continue;
-    queued.push(at);
-    keys.push(key);
-  }
+  const queued = queuedFor(storage, pair.userid);
+  const keys = queued.map(entryKey);
+  // By queue index: the answers an earlier run is still waiting for.
+  const earlier = keys.map((key) => sending.get(key));
   if (queued.length === 0) {
     messages.toast(ALL_SENT);
     return;
@@ -108,6 +106,7 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   let sent = 0;
   let next = 0;
   let open = 0;
+  let awaited = 0;
   let writing = false;
   let stopped = false;
   let sessionEnded = false;
@@ -121,18 +120,28 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
   const starting = () => !stopped && ctx.alive();
 
   await new Promise<void>((finished) => {
-    const answered = (index: number, answer: Envelope | null) => {
+    /** What an answer says of the run; true for a success. */
+    const judged = (index: number, answer: Envelope | null) => {
       const code = answer ? resultCode(answer) : null;
       if (answer === null) stopped = true;
       else if (code === 3) {
         stopped = true;
         sessionEnded = true;
       } else if (code === 1) {
-        done.push(index);
         sent += 1;
         progress();
       } else refusals[index] = messageOf(answer);
-      if (code !== 1) {
+      return code === 1;
+    };
+    // The earlier run removes its own successes.
+    const awaitedAnswer = (index: number, answer: Envelope | null) => {
+      judged(index, answer);
+      awaited -= 1;
+      step();
+    };
+    const answered = (index: number, answer: Envelope | null) => {
+      if (judged(index, answer)) done.push(index);
+      else {
         open -= 1;
         sending.delete(keys[index]);
       }
@@ -159,17 +168,21 @@ export async function sendQueued(ctx: PageContext): Promise<void> {
       while (starting() && next < queued.length && open < OPEN) {
         const index = next;
         next += 1;
+        if (earlier[index]) continue;
         open += 1;
-        sending.add(keys[index]);
         const { op, fields } = requestOf(queued[index]);
-        void requestMethod(ctx.appPlatform, op, fields).then(
-          (answer) => answered(index, answer),
-          () => answered(index, null),
-        );
+        const answer = requestMethod(ctx.appPlatform, op, fields).catch(() => null);
+        sending.set(keys[index], answer);
+        void answer.then((a) => answered(index, a));
       }
-      if (!writing && open === 0 && (!starting() || next === queued.length)) finished();
+      if (!writing && open === 0 && awaited === 0 && (!starting() || next === queued.length)) finished();
     };
     progress();
+    earlier.forEach((answer, index) => {
+      if (!answer) return;
+      awaited += 1;
+      void answer.then((a) => awaitedAnswer(index, a));
+    });
     step();
   });
   const shown = ctx.alive();
