@@ -93,10 +93,15 @@ export function messageOf(envelope: Envelope): string {
   return text(envelope.message);
 }
 
-/** Shows what a refused answer says; an answer without a `message` shows the fallback, and nothing shows no toast. */
+/** Said for a refusal that gives no reason where its operation has no failure text of its own. */
+export const REFUSED = '提交失败';
+
+/**
+ * Shows what a refused answer says; an answer without a `message` shows the fallback (the operation's
+ * failure text), else "提交失败": a refusal never passes in silence.
+ */
 export function showRefusal(platform: Platform, envelope: Envelope, fallback: string | null) {
-  const shown = messageOf(envelope) || fallback || '';
-  if (shown !== '') platform.messages.toast(shown);
+  platform.messages.toast(messageOf(envelope) || fallback || REFUSED);
 }
 
 export function sessionPair(storage: KeyValueStore): { userid: string; jym: string } {

@@ -93,7 +93,7 @@ export default definePage((ctx) => {
     const envelope = await callMethod(ctx, enterpriseOps.getCmpInfo, { qyid: companyId });
     if (!envelope) return;
     const code = resultCode(envelope);
-    if (code === 0) showRefusal(ctx.platform, envelope, null);
+    if (code === 0) showRefusal(ctx.platform, envelope, enterpriseOps.getCmpInfo.failure);
     // A session taken over shows empty rows, whatever the answer carries; it ends nothing here.
     if (code === 0 || code === 3) return;
     // The information is the list's first element; one that is no record leaves the rows empty.

@@ -37,7 +37,7 @@ export async function praiseEnterprise(ctx: PageContext, row: Record_) {
   messages.closeWaiting();
   if (!envelope) return;
   const code = resultCode(envelope);
-  if (code === 0) showRefusal(ctx.platform, envelope, null);
+  if (code === 0) showRefusal(ctx.platform, envelope, selfInspectionOps.praiseCompany.failure);
   else if (code === 1) messages.toast('点赞成功');
   else if (code === 3) forceRelogin(ctx);
 }

@@ -24,7 +24,7 @@ export default definePage((ctx) => {
     const envelope = await callMethod(ctx, selfInspectionOps.urgeCompany, {
       remindJSON: remindJson(ctx, '催办', content.value, companyId),
     });
-    if (envelope) urgingAnswered(ctx, envelope, '催办成功');
+    if (envelope) urgingAnswered(ctx, selfInspectionOps.urgeCompany, envelope, '催办成功');
   });
 
   return () => (

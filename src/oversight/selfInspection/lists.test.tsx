@@ -334,6 +334,7 @@ describe('street enterprise list', () => {
 
   it.each([
     ['refusal', () => fail('今日点赞次数已满'), '今日点赞次数已满'],
+    ['refusal without a message', () => fail(''), '网络异常,请稍后再试'],
     ['session end', () => takenOver(), SESSION_TAKEN_OVER],
   ])('answers a praise %s', async (_name, answer, toast) => {
     server.use(method('AddCompanyRemind', answer));

@@ -26,7 +26,7 @@ async function praiseUnit(ctx: PageContext, row: Record_) {
   });
   if (!envelope) return;
   const code = resultCode(envelope);
-  if (code === 0) showRefusal(ctx.platform, envelope, null);
+  if (code === 0) showRefusal(ctx.platform, envelope, selfInspectionOps.AddGovernmentUpRemind.failure);
   else if (code === 1) ctx.platform.messages.toast('点赞成功！');
   else if (code === 3) forceRelogin(ctx);
 }

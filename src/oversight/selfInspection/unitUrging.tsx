@@ -46,7 +46,7 @@ export default definePage((ctx) => {
       content: content.value,
       areacode,
     });
-    if (envelope) urgingAnswered(ctx, envelope, '提交成功');
+    if (envelope) urgingAnswered(ctx, selfInspectionOps.upLoadCbZf, envelope, '提交成功');
   });
 
   void loadUsers();

@@ -25,7 +25,7 @@ export function unreachedUrgingPage(variant: { title: string; op: MethodOp; idsF
         jym: ctx.extra('jym'),
         content: content.value,
       });
-      if (envelope) urgingAnswered(ctx, envelope, '提交成功');
+      if (envelope) urgingAnswered(ctx, variant.op, envelope, '提交成功');
     });
 
     return () => (

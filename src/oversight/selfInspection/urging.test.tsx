@@ -206,6 +206,7 @@ describe('an urging is taken only on result 1', () => {
   const answers: [string, Envelope, string, 'back' | 'stays' | 'session end'][] = [
     ['1', ok([]), '提交成功', 'back'],
     ['0', fail('该企业已注销'), '该企业已注销', 'stays'],
+    ['0 without a message', { result: 0, message: '', data: [] }, '网络异常,清稍后再试', 'stays'],
     ['2 with a message', { result: 2, message: '今日已催办', data: [] }, '今日已催办', 'stays'],
     ['2 without one', { result: '2', message: '', data: [] }, '提交失败', 'stays'],
     ['3', takenOver(), SESSION_TAKEN_OVER, 'session end'],
