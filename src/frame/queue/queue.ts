@@ -202,14 +202,25 @@ export async function dropForm(storage: KeyValueStore, formId: string): Promise<
   if (left.length !== list.length) await writeList(storage, left);
 }
 
+/** The names given to entries that name no form, by the element they were read as. */
+const elementKeys = new WeakMap<object, string>();
+let elementsNamed = 0;
+
 /**
- * Names an entry for as long as it is queued: a type-2 entry by its key, another by its form, or by its
- * stored text where it names no form.
+ * Names an entry for as long as it is queued: a type-2 entry by its key, another by its form, or, where it
+ * names no form, by the element it was read as, so that two identical copies are still two entries.
  */
 export function entryKey(at: QueuedAt): string {
   if (at.kind === 'key') return at.key;
   const form = text(at.entry.formId);
-  return form !== '' ? `form:${form}` : `text:${textOf(at.element as Record<string, unknown>)}`;
+  if (form !== '') return `form:${form}`;
+  let key = elementKeys.get(at.element);
+  if (key === undefined) {
+    elementsNamed += 1;
+    key = `entry:${elementsNamed}`;
+    elementKeys.set(at.element, key);
+  }
+  return key;
 }
 
 const ownedBy = (entry: Record<string, unknown>, userid: string) =>

@@ -444,12 +444,14 @@ describe('a run cut short by leaving the settings page', () => {
     },
   );
 
-  it('an entry kept without a form name is told apart by its text', async () => {
+  /** An entry as older versions kept it, naming no form. */
+  const bare = (n: number) => {
+    const { formId: _f, ...rest } = patrol(n) as QueuedUpload & { formId?: string };
+    return rest;
+  };
+
+  it('an entry kept without a form name is not sent again while it is on its way', async () => {
     const line = holdPatrols();
-    const bare = (n: number) => {
-      const { formId: _f, ...rest } = patrol(n) as QueuedUpload & { formId?: string };
-      return rest;
-    };
     const app = await openSettings({ uploadData: JSON.stringify([1, 2, 3, 4].map(bare)) });
     await app.user.click(uploadRow());
     await waitFor(() => expect(line.arrived).toEqual(nth(1, 3)));
@@ -461,6 +463,26 @@ describe('a run cut short by leaving the settings page', () => {
     await app.settled();
     expect(line.arrived).toEqual(nth(1, 4));
     expect(app.fake.storage.get('uploadData')).toBe('[]');
+  });
+
+  it('two identical copies kept without a form name are two entries: a refusal of one lets only it go again', async () => {
+    const line = holdPatrols();
+    const app = await openSettings({ uploadData: JSON.stringify([bare(1), bare(1)]) });
+    await app.user.click(uploadRow());
+    await waitFor(() => expect(line.arrived).toEqual(nth(1, 1).concat(nth(1, 1))));
+    await leaveSettings(app);
+    line.answer(1, { 第1次: () => HttpResponse.text(JSON.stringify(fail('巡检记录重复'))) });
+    // The refusal comes while the other copy is still held.
+    await new Promise((handled) => setTimeout(handled, 50));
+    app.wm.open('setting', 'setting', {}, { opener: 'login' });
+    await app.user.click(await screen.findByRole('button', { name: '数据上传' }));
+    // The refused copy goes again; the other is still on its way and only awaited.
+    await waitFor(() => expect(line.arrived).toHaveLength(3));
+    line.answer(2, { 第1次: () => HttpResponse.text(JSON.stringify(ok([]))) });
+    await app.settled();
+    expect(line.arrived).toHaveLength(3);
+    expect(app.fake.storage.get('uploadData')).toBe('[]');
+    expect(app.fake.toasts()).toEqual(['数据上传成功']);
   });
 });
 
