@@ -79,6 +79,22 @@ describe('browser toasts', () => {
       ],
     ],
     [
+      'a text of 12 characters or more for the long time, one of 11 for the short',
+      [
+        [0, '地理位置获取失败, 请尽量选择空旷地带'],
+        [0, '一二三四五六七八九十一'],
+        [0, '一二三四五六七八九十一二'],
+      ],
+      [
+        ['地理位置获取失败, 请尽量选择空旷地带', 3500],
+        ['', 200],
+        ['一二三四五六七八九十一', 2000],
+        ['', 200],
+        ['一二三四五六七八九十一二', 3500],
+        ['', 400],
+      ],
+    ],
+    [
       'a text again once it has gone, after the pause; after a quiet spell, at once',
       [
         [0, '回复成功'],
@@ -113,5 +129,36 @@ describe('the browser waiting overlay', () => {
     expect(document.querySelector('.native-waiting')).toBeNull();
     messages.showWaiting('加载中');
     expect(document.querySelector('.native-waiting-text')?.textContent).toBe('加载中');
+  });
+});
+
+describe('what the waiting overlay tells a screen reader', () => {
+  const heard = () => document.querySelector('[aria-live="polite"]')?.textContent ?? null;
+
+  it('says its text once, and a progress count no more often than every 3 s, ending on the latest', async () => {
+    vi.useFakeTimers();
+    const messages = createDomMessages();
+    messages.showWaiting('数据加载中...');
+    // The live region is in the page before its first text, so that it is heard.
+    expect(heard()).toBe('');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(heard()).toBe('数据加载中...');
+    // The overlay shows each step; what is read out is the progress bar's name and the live text alone.
+    expect(document.querySelector('.native-waiting-text')?.getAttribute('aria-hidden')).toBe('true');
+    const told: (string | null)[] = [];
+    for (let n = 0; n <= 8; n += 1) {
+      messages.showWaiting(`数据上传中 ${n}/8`);
+      await vi.advanceTimersByTimeAsync(500);
+      told.push(heard());
+    }
+    expect(document.querySelector('.native-waiting-text')?.textContent).toBe('数据上传中 8/8');
+    expect([...new Set(told)]).toEqual(['数据加载中...', '数据上传中 5/8']);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(heard()).toBe('数据上传中 8/8');
+    messages.showWaiting('数据上传中 8/8');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(heard()).toBe('数据上传中 8/8');
+    messages.closeWaiting();
+    expect(heard()).toBeNull();
   });
 });
