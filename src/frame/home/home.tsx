@@ -12,7 +12,7 @@ import yjjl from '../../images/tile-yjjl.svg';
 import yjjy from '../../images/tile-yjjy.svg';
 import zdyh from '../../images/tile-zdyh.svg';
 import { definePage } from '../../runtime/page';
-import { Carousel } from '../../ui/Carousel';
+import { Carousel, createCarousel } from '../../ui/Carousel';
 import { PullRefresh } from '../../ui/PullRefresh';
 import { Tiles } from '../../ui/Tiles';
 import { listOf, readOr } from '../answers';
@@ -39,13 +39,11 @@ if (typeof Image === 'function') {
 
 export default definePage((ctx) => {
   const { messages, runtime } = ctx.platform;
-  const slide = signal(0);
+  const carousel = createCarousel(SLIDES.length);
   const inspectionBadge = signal<string | null>(null);
   const settingsBadge = signal<string | null>(null);
 
-  ctx.setInterval(() => {
-    slide.value = (slide.value + 1) % SLIDES.length;
-  }, 5000);
+  ctx.setInterval(carousel.advance, 5000);
 
   const loadBadge = async () => {
     const envelope = await badgeCount(ctx);
@@ -139,7 +137,7 @@ export default definePage((ctx) => {
 
   return () => (
     <PullRefresh class="page home" onRefresh={loadBadge}>
-      <Carousel slides={SLIDES} index={slide.value} />
+      <Carousel slides={SLIDES} control={carousel} />
       <Tiles tiles={tiles()} />
     </PullRefresh>
   );
