@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request, Route } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { sheetOfEnterprise } from '../demo/data/credit';
 import { pointHazards } from '../demo/data/enterprisePatrol';
@@ -184,7 +184,13 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
       window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<Result> } }
     ).axe;
     const lower = [['section[data-window-id][inert]']];
-    const all = await axe.run({ exclude: lower }, { rules: { 'color-contrast': { enabled: false } } });
+    const all = await axe.run(
+      { exclude: lower },
+      {
+        // A control's name holds the text it shows: an experimental rule, so named here.
+        rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+      },
+    );
     const contrast = await axe.run(
       { exclude: [...lower, ['.served-markup']] },
       { runOnly: { type: 'rule', values: ['color-contrast'] } },
@@ -199,18 +205,70 @@ async function seriousFindings(page: Page): Promise<Finding[]> {
 }
 
 const front = (page: Page) => page.locator('section[data-window-id]:not([inert])').last();
+/** The front window itself, not a sub-window of it. */
+const frontTop = (page: Page) => page.locator('section[data-window-id]:not([inert]):not(.sub-window)').last();
 
-/** Waits until the page's reads have come in and what they brought is drawn. */
-async function settled(page: Page, inFlight: () => number) {
-  await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
-  await expect.poll(inFlight).toBe(0);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+/** What one signed-in page is watched for: its requests in flight, and what says that a page did not draw. */
+interface Watch {
+  inFlight: () => number;
+  failures: string[];
 }
 
-async function open(page: Page, inFlight: () => number, name: string, extras: Visit['extras'] = {}) {
-  await openByEvent(page, name, typeof extras === 'function' ? extras() : extras);
-  await frontWindow(page, name).waitFor({ state: 'attached' });
-  await settled(page, inFlight);
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** Waits until the page's reads have come in and what they brought is drawn. */
+async function settled(page: Page, watch: Watch) {
+  await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
+  await expect.poll(watch.inFlight).toBe(0);
+  await twoFrames(page);
+}
+
+/** Holds every service request from now until the answered function is called: a page seen before its answer. */
+async function holdAnswers(page: Page) {
+  const held: (() => Promise<void>)[] = [];
+  const hold = (route: Route) => {
+    if (!['fetch', 'xhr'].includes(route.request().resourceType())) return route.fallback();
+    return new Promise<void>((resume) => held.push(() => route.fallback().then(resume, resume)));
+  };
+  await page.route('**/*', hold);
+  return async () => {
+    await page.unroute('**/*', hold);
+    await Promise.all(held.splice(0).map((go) => go()));
+  };
+}
+
+/**
+ * Opens a page over the front window and waits until it has drawn its answer; refuses a page that closed
+ * or threw instead, which would leave the window behind it to be checked. Given `beforeAnswer`, that is
+ * called once the page is drawn with its service answers still held back.
+ */
+async function open(
+  page: Page,
+  watch: Watch,
+  name: string,
+  extras: Visit['extras'] = {},
+  beforeAnswer?: () => Promise<void>,
+) {
+  const failedBefore = watch.failures.length;
+  const release = beforeAnswer ? await holdAnswers(page) : null;
+  try {
+    await openByEvent(page, name, typeof extras === 'function' ? extras() : extras);
+    await frontWindow(page, name).waitFor({ state: 'attached' });
+    if (beforeAnswer) {
+      await twoFrames(page);
+      await beforeAnswer();
+    }
+  } finally {
+    await release?.();
+  }
+  await settled(page, watch);
+  const failed = watch.failures.slice(failedBefore);
+  if (failed.length) throw new Error(`${name} did not draw: ${failed.join('; ')}`);
+  const shown = await frontTop(page).getAttribute('data-window-id');
+  if (shown !== name) throw new Error(`${name} is not in front: ${shown} is`);
+  if ((await frontWindow(page, name).locator(':scope > *').count()) === 0)
+    throw new Error(`${name} drew nothing`);
 }
 
 /** Back to the home as the official goes: the back key, answering a "leave?" question with its first button. */
@@ -235,15 +293,12 @@ async function backHome(page: Page) {
 }
 
 /** The dialogs a page opens, each checked while it shows and then closed. */
-const DIALOGS: Record<
-  Account,
-  { name: string; show: (page: Page, inFlight: () => number) => Promise<void> }[]
-> = {
+const DIALOGS: Record<Account, { name: string; show: (page: Page, watch: Watch) => Promise<void> }[]> = {
   quxian: [
     {
       name: 'the year picker of the warning records',
-      async show(page, inFlight) {
-        await open(page, inFlight, 'gov_sms_list');
+      async show(page, watch) {
+        await open(page, watch, 'gov_sms_list');
         await front(page)
           .getByRole('button', { name: /统计年份/ })
           .click();
@@ -252,8 +307,8 @@ const DIALOGS: Record<
     },
     {
       name: 'the sign-out action sheet',
-      async show(page, inFlight) {
-        await open(page, inFlight, 'setting');
+      async show(page, watch) {
+        await open(page, watch, 'setting');
         await front(page).getByRole('button', { name: '退出' }).click();
         await page.getByRole('dialog', { name: '注销当前账号、直接关闭应用' }).waitFor();
       },
@@ -262,8 +317,8 @@ const DIALOGS: Record<
   jiedao: [
     {
       name: 'the picture preview of a holiday record',
-      async show(page, inFlight) {
-        await open(page, inFlight, 'gov_jjrzf_detail', VISITS.gov_jjrzf_detail.extras);
+      async show(page, watch) {
+        await open(page, watch, 'gov_jjrzf_detail', VISITS.gov_jjrzf_detail.extras);
         await front(page).getByRole('button', { name: '图片1' }).first().click();
         await page.getByRole('dialog', { name: '图片预览' }).waitFor();
       },
@@ -292,15 +347,21 @@ async function checkAccount(
   page.on('request', (r) => requests.add(r));
   page.on('requestfinished', (r) => requests.delete(r));
   page.on('requestfailed', (r) => requests.delete(r));
-  const inFlight = () => requests.size;
+  const watch: Watch = { inFlight: () => requests.size, failures: [] };
+  page.on('pageerror', (error) => watch.failures.push(error.message));
+  // A window that cannot be opened or drawn closes with a toast and says why in the console.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /could not be opened|No page is registered/.test(message.text()))
+      watch.failures.push(message.text());
+  });
 
   await page.getByRole('button', { name: '登录' }).waitFor();
   if (account === 'quxian') note('login', await seriousFindings(page));
   await signInByHand(page, account, 'demo123');
-  await settled(page, inFlight);
+  await settled(page, watch);
   if (account === 'quxian') note('refresh_main', await seriousFindings(page));
   // The patrol pages read the point standards kept on the phone.
-  await open(page, inFlight, 'setting');
+  await open(page, watch, 'setting');
   await front(page).getByRole('button', { name: '巡检信息更新' }).click();
   await page.getByRole('status').filter({ hasText: '更新成功' }).waitFor();
   await backHome(page);
@@ -308,8 +369,10 @@ async function checkAccount(
   for (const name of names) {
     const visit = VISITS[name] ?? {};
     try {
-      if (visit.over) await open(page, inFlight, visit.over.name, visit.over.extras);
-      await open(page, inFlight, name, visit.extras);
+      if (visit.over) await open(page, watch, visit.over.name, visit.over.extras);
+      await open(page, watch, name, visit.extras, async () =>
+        note(`${name} (before its answer)`, await seriousFindings(page)),
+      );
       note(name, await seriousFindings(page));
       await backHome(page);
     } catch (error) {
@@ -322,7 +385,7 @@ async function checkAccount(
   }
   for (const dialog of DIALOGS[account]) {
     try {
-      await dialog.show(page, inFlight);
+      await dialog.show(page, watch);
     } catch (error) {
       note(dialog.name, [
         { id: 'not shown', impact: 'critical', targets: [(error as Error).message.split('\n')[0]] },
