@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { frontWindow, openApp, signInByHand, useBrowser } from './browser';
+import { frontWindow, openApp, openByEvent, signInByHand, useBrowser } from './browser';
 
 const browser = useBrowser();
 
@@ -33,3 +33,63 @@ it('moves focus into a window opened from the keyboard and back to its tile on è
   await frontWindow(page, 'gov_zfjc_all').waitFor({ state: 'detached' });
   await expect.poll(() => focused(page)).toEqual({ window: 'main', text: tile });
 });
+
+/**
+ * Where Tab (or Shift+Tab) lands at each press: what has focus, and whether it shows, that is whether the
+ * element drawn at its centre is it or inside it, not the sticky header or a bar fixed over it.
+ */
+async function walk(page: Awaited<ReturnType<typeof openApp>>, key: 'Tab' | 'Shift+Tab', presses: number) {
+  const landed: { name: string; covered: string | null }[] = [];
+  for (let i = 0; i < presses; i += 1) {
+    await page.keyboard.press(key);
+    landed.push(
+      await page.evaluate(() => {
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return { name: 'body', covered: null };
+        const box = active.getBoundingClientRect();
+        const name = active.getAttribute('aria-label') || active.textContent?.trim() || active.tagName;
+        if (box.width === 0 || box.height === 0) return { name, covered: 'nothing drawn' };
+        const atCentre = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const shows = !!atCentre && (active.contains(atCentre) || atCentre.contains(active));
+        return { name, covered: shows ? null : (atCentre?.textContent?.trim().slice(0, 20) ?? 'off screen') };
+      }),
+    );
+  }
+  return landed;
+}
+
+it.each<[string, 'quxian' | 'jiedao', string, Record<string, unknown>]>([
+  ['the on-site document', 'quxian', 'zfjc_info', {}],
+  [
+    'an enforcement record with its closing bar',
+    'quxian',
+    'gov_zfjc_company_info',
+    { companyId: 'xcjc-1001', jczt: 2 },
+  ],
+  [
+    'a region list with its add button',
+    'quxian',
+    'gov_zfjc_list2',
+    { areacode: '37010201', starttime: '2017-01-01', endtime: '2027-12-31' },
+  ],
+])(
+  'on %s, no control Tab or Shift+Tab reaches is hidden under the header or a fixed bar',
+  async (_page, account, name, extras) => {
+    const page = await openApp(browser());
+    await signInByHand(page, account, 'demo123');
+    await openByEvent(page, name, extras);
+    const window = frontWindow(page, name);
+    await window.locator('h1').waitFor();
+    await expect.poll(() => page.locator('[role="progressbar"]').count()).toBe(0);
+    const controls = await window
+      .locator('button:visible, input:visible, select:visible, textarea:visible, a[href]:visible')
+      .count();
+    // Round the window and past its end both ways: the wrap lands at the far end of a scrolled window.
+    const landed = [
+      ...(await walk(page, 'Tab', controls + 3)),
+      ...(await walk(page, 'Shift+Tab', controls + 3)),
+    ];
+    expect(landed.filter((l) => l.covered !== null)).toEqual([]);
+    expect(landed.length).toBeGreaterThan(6);
+  },
+);
