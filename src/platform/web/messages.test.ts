@@ -129,6 +129,7 @@ describe('the browser waiting overlay', () => {
     expect(document.querySelector('.native-waiting')).toBeNull();
     messages.showWaiting('加载中');
     expect(document.querySelector('.native-waiting-text')?.textContent).toBe('加载中');
+    messages.closeWaiting();
   });
 });
 
@@ -136,9 +137,12 @@ describe('what the waiting overlay tells a screen reader', () => {
   const heard = () => document.querySelector('[aria-live="polite"]')?.textContent ?? null;
 
   it('says its text once, and a progress count no more often than every 3 s, ending on the latest', async () => {
+    // Its code comes with the first wait; here it has come already.
+    await import('./announcer');
     vi.useFakeTimers();
     const messages = createDomMessages();
     messages.showWaiting('数据加载中...');
+    await vi.advanceTimersByTimeAsync(0);
     // The live region is in the page before its first text, so that it is heard.
     expect(heard()).toBe('');
     await vi.advanceTimersByTimeAsync(100);
@@ -159,6 +163,7 @@ describe('what the waiting overlay tells a screen reader', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(heard()).toBe('数据上传中 8/8');
     messages.closeWaiting();
+    await vi.advanceTimersByTimeAsync(0);
     expect(heard()).toBeNull();
   });
 });

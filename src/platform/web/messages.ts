@@ -7,9 +7,6 @@ import { onFirstUse } from './lazy';
 /** From this many characters on a toast is a long one, shown for `longToastMs`: long enough to be read. */
 export const LONG_TOAST_FROM = 12;
 
-/** The waiting text is said again no more often than this, however fast a progress count moves. */
-const SAY_EVERY_MS = 3000;
-
 /**
  * Toasts show one at a time, in the order they come, each for `toastMs` (a long text for `longToastMs`); a
  * short pause between two lets the official see that a second one came. A text that is showing, or is the
@@ -17,24 +14,10 @@ const SAY_EVERY_MS = 3000;
  */
 export function createDomMessages(toastMs = 2000, toastGapMs = 200, longToastMs = 3500): Messages {
   let waiting: HTMLElement | null = null;
-  // What a screen reader is told of the waiting overlay: its text once, then its changes now and then.
-  let said: HTMLElement | null = null;
-  let saidText = '';
-  let saidAt = 0;
-  let saying: ReturnType<typeof setTimeout> | undefined;
-  const say = (text: string) => {
-    clearTimeout(saying);
-    if (text === saidText) return;
-    saying = setTimeout(
-      () => {
-        if (!said) return;
-        said.textContent = saidText = text;
-        saidAt = Date.now();
-      },
-      // A live region is heard only once it is in the page before its text: the first text follows it.
-      Math.max(100, saidAt + SAY_EVERY_MS - Date.now()),
-    );
-  };
+  // The waiting text told to a screen reader comes with the first wait, not with the sign-in page.
+  const announcer = onFirstUse(() => import('./announcer').then((m) => m.createAnnouncer()));
+  const told = (use: (a: ReturnType<typeof import('./announcer').createAnnouncer>) => void) =>
+    void announcer().then(use, () => undefined);
   const dialogs = onFirstUse(() => import('./dialogs').then((m) => m.createDomDialogs()));
   // Dialogs that cannot be loaded (offline after a new version) answer as cancelled.
   const cancelled = (error: unknown) => {
@@ -76,22 +59,16 @@ export function createDomMessages(toastMs = 2000, toastGapMs = 200, longToastMs 
         const shown = el('span', 'native-waiting-text');
         shown.setAttribute('aria-hidden', 'true');
         waiting.append(el('span', 'native-spinner'), shown);
-        // Beside the overlay, not in it: what a progress bar holds is not read out.
-        said = el('span', 'visually-hidden');
-        said.setAttribute('aria-live', 'polite');
-        document.body.append(waiting, said);
+        document.body.append(waiting);
       }
       waiting.setAttribute('aria-label', text);
-      (waiting.querySelector('.native-waiting-text') as HTMLElement).textContent = text;
-      say(text);
+      (waiting.lastChild as HTMLElement).textContent = text;
+      told((a) => a.say(text));
     },
     closeWaiting() {
-      clearTimeout(saying);
       waiting?.remove();
-      said?.remove();
-      waiting = said = null;
-      saidText = '';
-      saidAt = 0;
+      waiting = null;
+      told((a) => a.stop());
     },
     // The dialogs load with the first one a page opens, not with the sign-in page.
     alert: (...args) =>
