@@ -1,10 +1,22 @@
 import type { Signal } from '@preact/signals';
-import type { ComponentChildren } from 'preact';
+import { type ComponentChildren, createContext } from 'preact';
+import { useContext, useId } from 'preact/hooks';
 import './hazards.css';
 import '../ui/pictures.css';
 
 // The labelled rows of the hazard pages: a label on the left, the value (text, input or pictures) on the
 // right. A row is found by its label: `data-row` carries it.
+
+/** The "*" of a required row: seen, not read, so that a name is the label's words alone. */
+const RequiredMark = ({ required }: { required: boolean }) =>
+  required ? (
+    <span class="required" aria-hidden="true">
+      *
+    </span>
+  ) : null;
+
+/** The row a field stands in: its label's id, and whether the row is marked required. */
+const RowLabel = createContext<{ id: string; required: boolean } | null>(null);
 
 export function Row({
   label,
@@ -15,14 +27,46 @@ export function Row({
   children?: ComponentChildren;
   required?: boolean;
 }) {
+  const id = useId();
   return (
     <div class="hazard-row" data-row={label}>
-      <span class="hazard-row-label">
-        {required ? <span class="required">*</span> : null}
+      <span class="hazard-row-label" id={id}>
+        <RequiredMark required={required} />
         {label}
       </span>
-      <span class="hazard-row-value">{children}</span>
+      <span class="hazard-row-value">
+        <RowLabel.Provider value={{ id, required }}>{children}</RowLabel.Provider>
+      </span>
     </div>
+  );
+}
+
+/** A text field bound to a signal, named by the label of the row it stands in. */
+export function RowField({
+  value,
+  placeholder,
+  multiline = false,
+  readOnly,
+}: {
+  value: Signal<string>;
+  placeholder?: string;
+  /** A text area rather than a one-line input. */
+  multiline?: boolean;
+  readOnly?: boolean;
+}) {
+  const row = useContext(RowLabel);
+  const Field = multiline ? 'textarea' : 'input';
+  return (
+    <Field
+      aria-labelledby={row?.id}
+      aria-required={row?.required ? 'true' : undefined}
+      placeholder={placeholder}
+      readOnly={readOnly}
+      value={value.value}
+      onInput={(e) => {
+        value.value = e.currentTarget.value;
+      }}
+    />
   );
 }
 
@@ -41,7 +85,7 @@ export function TapRow({
   return (
     <button type="button" class="hazard-row" data-row={label} onClick={onTap}>
       <span class="hazard-row-label">
-        {required ? <span class="required">*</span> : null}
+        <RequiredMark required={required} />
         {label}
       </span>
       <span class="hazard-row-value">{children}</span>

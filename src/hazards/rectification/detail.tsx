@@ -34,7 +34,16 @@ import {
   riskIcon,
   SELECT_COMPANY,
 } from '../records';
-import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import {
+  IntervenerRows,
+  RejectedRectification,
+  RiskIcon,
+  Row,
+  RowField,
+  Section,
+  TapRow,
+  Thumbs,
+} from '../rows';
 import { type Block, initialLayout, type Layout } from './layout';
 
 // The rectification page of a supervisory-check hazard: the hazard, its current assignment and the
@@ -362,13 +371,7 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           {l.measures ? (
             <Row label="整改措施">
               {l.content === 'inputs' ? (
-                <input
-                  placeholder="请输入整改措施"
-                  value={measures.value}
-                  onInput={(e) => {
-                    measures.value = e.currentTarget.value;
-                  }}
-                />
+                <RowField value={measures} placeholder="请输入整改措施" />
               ) : l.content === 'current' ? (
                 text(entry?.CorrectiveMeasures)
               ) : null}
@@ -400,13 +403,7 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           {l.funds ? (
             <Row label="投入资金">
               {l.content === 'inputs' ? (
-                <input
-                  placeholder="请输入投入资金"
-                  value={funds.value}
-                  onInput={(e) => {
-                    funds.value = e.currentTarget.value;
-                  }}
-                />
+                <RowField value={funds} placeholder="请输入投入资金" />
               ) : l.content === 'current' ? (
                 text(entry?.InvestedFunds)
               ) : null}

@@ -53,7 +53,16 @@ import {
   STATE_REJECTED,
   SUSPECTED_MAJOR,
 } from '../records';
-import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import {
+  IntervenerRows,
+  RejectedRectification,
+  RiskIcon,
+  Row,
+  RowField,
+  Section,
+  TapRow,
+  Thumbs,
+} from '../rows';
 
 // A hazard record shown read-only to a regulator, with its log and pictures: the point hazard view
 // `danger_detail` and its enterprise variant `danger_detail_zf`. The rectification workflow's handlers
@@ -413,15 +422,6 @@ export function recordView(variant: ViewVariant): PageDefinition {
         l.content === 'hidden' || (l.hideFixRows && label !== '整改日期') ? null : (
           <Row label={label}>{shown}</Row>
         );
-      const input = (value: typeof measures, placeholder: string) => (
-        <input
-          placeholder={placeholder}
-          value={value.value}
-          onInput={(e) => {
-            value.value = e.currentTarget.value;
-          }}
-        />
-      );
 
       return (
         <div class="page hazard-page">
@@ -486,11 +486,13 @@ export function recordView(variant: ViewVariant): PageDefinition {
             )}
             {fixRow(
               '整改措施',
-              l.content === 'inputs'
-                ? input(measures, '请输入整改措施')
-                : l.content === 'current'
-                  ? text(entry?.CorrectiveMeasures)
-                  : '',
+              l.content === 'inputs' ? (
+                <RowField value={measures} placeholder="请输入整改措施" />
+              ) : l.content === 'current' ? (
+                text(entry?.CorrectiveMeasures)
+              ) : (
+                ''
+              ),
             )}
             {fixRow(
               '整改后图片',
@@ -520,11 +522,13 @@ export function recordView(variant: ViewVariant): PageDefinition {
             )}
             {fixRow(
               '投入资金',
-              l.content === 'inputs'
-                ? input(funds, '请输入投入资金')
-                : l.content === 'current'
-                  ? text(entry?.InvestedFunds)
-                  : '',
+              l.content === 'inputs' ? (
+                <RowField value={funds} placeholder="请输入投入资金" />
+              ) : l.content === 'current' ? (
+                text(entry?.InvestedFunds)
+              ) : (
+                ''
+              ),
             )}
             <Row label="整改责任人">{fixerName}</Row>
             <Row label="整改状态">{l.stateText}</Row>
