@@ -1,6 +1,6 @@
 import type { Signal } from '@preact/signals';
-import { type ComponentChildren, createContext } from 'preact';
-import { useContext, useId } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import './hazards.css';
 import '../ui/pictures.css';
 
@@ -15,16 +15,23 @@ const RequiredMark = ({ required }: { required: boolean }) =>
     </span>
   ) : null;
 
-/** The row a field stands in: its label's id, and whether the row is marked required. */
-const RowLabel = createContext<{ id: string; required: boolean } | null>(null);
+/** What a row hands the field it holds: the label that names it, and whether the row is required. */
+export interface RowNaming {
+  'aria-labelledby': string;
+  'aria-required'?: 'true';
+}
 
+/**
+ * A row. A row that holds a field takes a function as its children: it is handed the naming for the
+ * field. (No context here: the sign-in page's script would carry its code.)
+ */
 export function Row({
   label,
   children,
   required = false,
 }: {
   label: string;
-  children?: ComponentChildren;
+  children?: ComponentChildren | ((naming: RowNaming) => ComponentChildren);
   required?: boolean;
 }) {
   const id = useId();
@@ -35,31 +42,32 @@ export function Row({
         {label}
       </span>
       <span class="hazard-row-value">
-        <RowLabel.Provider value={{ id, required }}>{children}</RowLabel.Provider>
+        {typeof children === 'function'
+          ? children({ 'aria-labelledby': id, 'aria-required': required ? 'true' : undefined })
+          : children}
       </span>
     </div>
   );
 }
 
-/** A text field bound to a signal, named by the label of the row it stands in. */
+/** A text field bound to a signal, named as its row hands it. */
 export function RowField({
   value,
   placeholder,
   multiline = false,
   readOnly,
-}: {
+  ...naming
+}: RowNaming & {
   value: Signal<string>;
   placeholder?: string;
   /** A text area rather than a one-line input. */
   multiline?: boolean;
   readOnly?: boolean;
 }) {
-  const row = useContext(RowLabel);
   const Field = multiline ? 'textarea' : 'input';
   return (
     <Field
-      aria-labelledby={row?.id}
-      aria-required={row?.required ? 'true' : undefined}
+      {...naming}
       placeholder={placeholder}
       readOnly={readOnly}
       value={value.value}

@@ -166,7 +166,7 @@ export default definePage((ctx) => {
       <Header ctx={ctx} title={TITLE} />
       <Row label="检查人：">{text(session?.UserName)}</Row>
       <Row label="陪同人：">
-        <RowField value={escort} placeholder="请输入陪同人" />
+        {(named) => <RowField {...named} value={escort} placeholder="请输入陪同人" />}
       </Row>
       <TapRow label="被检查公司" required onTap={() => ctx.open('danger_company', 'danger_company')}>
         {companyName.value}
@@ -175,7 +175,7 @@ export default definePage((ctx) => {
         {level.value}
       </TapRow>
       <Row label="隐患描述" required>
-        <RowField value={description} placeholder="请填写隐患描述" multiline />
+        {(named) => <RowField {...named} value={description} placeholder="请填写隐患描述" multiline />}
       </Row>
       <PictureGroup
         heading="现场照片："

@@ -110,14 +110,12 @@ export default definePage((ctx) => {
     <div class="page hazard-page">
       <Header ctx={ctx} title={TITLE} />
       <Row label="隐患名称：">
-        <RowField value={name} placeholder="请输入隐患名称" />
+        {(named) => <RowField {...named} value={name} placeholder="请输入隐患名称" />}
       </Row>
       <Row label="隐患部位：">
-        <RowField value={position} placeholder="请输入隐患部位" />
+        {(named) => <RowField {...named} value={position} placeholder="请输入隐患部位" />}
       </Row>
-      <Row label="检查人：">
-        <RowField value={checker} readOnly />
-      </Row>
+      <Row label="检查人：">{(named) => <RowField {...named} value={checker} readOnly />}</Row>
       <TapRow label="隐患等级" onTap={() => void chooseHazardLevel(ctx, level)}>
         {level.value}
       </TapRow>

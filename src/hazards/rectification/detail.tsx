@@ -40,6 +40,7 @@ import {
   RiskIcon,
   Row,
   RowField,
+  type RowNaming,
   Section,
   TapRow,
   Thumbs,
@@ -370,11 +371,11 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           ) : null}
           {l.measures ? (
             <Row label="整改措施">
-              {l.content === 'inputs' ? (
-                <RowField value={measures} placeholder="请输入整改措施" />
-              ) : l.content === 'current' ? (
-                text(entry?.CorrectiveMeasures)
-              ) : null}
+              {l.content === 'inputs'
+                ? (named: RowNaming) => <RowField {...named} value={measures} placeholder="请输入整改措施" />
+                : l.content === 'current'
+                  ? text(entry?.CorrectiveMeasures)
+                  : null}
             </Row>
           ) : null}
           {l.image ? (
@@ -402,11 +403,11 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           ) : null}
           {l.funds ? (
             <Row label="投入资金">
-              {l.content === 'inputs' ? (
-                <RowField value={funds} placeholder="请输入投入资金" />
-              ) : l.content === 'current' ? (
-                text(entry?.InvestedFunds)
-              ) : null}
+              {l.content === 'inputs'
+                ? (named: RowNaming) => <RowField {...named} value={funds} placeholder="请输入投入资金" />
+                : l.content === 'current'
+                  ? text(entry?.InvestedFunds)
+                  : null}
             </Row>
           ) : null}
           <Row label="整改责任人">{fixerName}</Row>

@@ -59,6 +59,7 @@ import {
   RiskIcon,
   Row,
   RowField,
+  type RowNaming,
   Section,
   TapRow,
   Thumbs,
@@ -418,7 +419,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
       const all = [...hazardPictures, ...previousPictures, ...currentPictures];
       const open = (index: number) => preview.open(all, index);
       const risk = text(record?.RiskLevel);
-      const fixRow = (label: string, shown: ComponentChildren) =>
+      const fixRow = (label: string, shown: ComponentChildren | ((named: RowNaming) => ComponentChildren)) =>
         l.content === 'hidden' || (l.hideFixRows && label !== '整改日期') ? null : (
           <Row label={label}>{shown}</Row>
         );
@@ -486,13 +487,11 @@ export function recordView(variant: ViewVariant): PageDefinition {
             )}
             {fixRow(
               '整改措施',
-              l.content === 'inputs' ? (
-                <RowField value={measures} placeholder="请输入整改措施" />
-              ) : l.content === 'current' ? (
-                text(entry?.CorrectiveMeasures)
-              ) : (
-                ''
-              ),
+              l.content === 'inputs'
+                ? (named: RowNaming) => <RowField {...named} value={measures} placeholder="请输入整改措施" />
+                : l.content === 'current'
+                  ? text(entry?.CorrectiveMeasures)
+                  : '',
             )}
             {fixRow(
               '整改后图片',
@@ -522,13 +521,11 @@ export function recordView(variant: ViewVariant): PageDefinition {
             )}
             {fixRow(
               '投入资金',
-              l.content === 'inputs' ? (
-                <RowField value={funds} placeholder="请输入投入资金" />
-              ) : l.content === 'current' ? (
-                text(entry?.InvestedFunds)
-              ) : (
-                ''
-              ),
+              l.content === 'inputs'
+                ? (named: RowNaming) => <RowField {...named} value={funds} placeholder="请输入投入资金" />
+                : l.content === 'current'
+                  ? text(entry?.InvestedFunds)
+                  : '',
             )}
             <Row label="整改责任人">{fixerName}</Row>
             <Row label="整改状态">{l.stateText}</Row>
