@@ -93,3 +93,56 @@ it.each<[string, 'quxian' | 'jiedao', string, Record<string, unknown>]>([
     expect(landed.length).toBeGreaterThan(6);
   },
 );
+/** The name Chromium gives the element that has focus, as a screen reader hears it. */
+async function focusedName(page: Awaited<ReturnType<typeof openApp>>) {
+  const cdp = await page.context().newCDPSession(page);
+  const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+  const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+    objectId: result.objectId,
+    fetchRelatives: false,
+  });
+  await cdp.detach();
+  const properties = nodes[0]?.properties ?? [];
+  return {
+    name: nodes[0]?.name?.value,
+    required: properties.find((p) => p.name === 'required')?.value.value === true,
+  };
+}
+
+it('clears the account field from the keyboard: the field is empty, keeps focus and is named 用户名', async () => {
+  const page = await openApp(browser());
+  const account = page.getByRole('textbox', { name: '用户名', exact: true });
+  await account.focus();
+  await page.keyboard.type('quxian');
+  expect(await focusedName(page)).toEqual({ name: '用户名', required: false });
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toEqual({ window: 'login', text: '清除用户名' });
+  await page.keyboard.press('Enter');
+  await expect.poll(() => account.inputValue()).toBe('');
+  expect(await focused(page)).toEqual({ window: 'login', text: 'INPUT' });
+  expect(await focusedName(page)).toEqual({ name: '用户名', required: false });
+  // The next key goes into the field.
+  await page.keyboard.type('jiedao');
+  expect(await account.inputValue()).toBe('jiedao');
+});
+
+it('names the hazard entry fields by their labels, the required description without its "*"', async () => {
+  const page = await openApp(browser());
+  await signInByHand(page, 'quxian', 'demo123');
+  await openByEvent(page, 'updateDanger');
+  const form = frontWindow(page, 'updateDanger');
+  await form.getByRole('heading', { name: '安全生产监督检查' }).waitFor();
+  await expect.poll(() => focused(page)).toMatchObject({ window: 'updateDanger' });
+  const fields = [
+    { name: '陪同人：', required: false },
+    { name: '隐患描述', required: true },
+  ];
+  for (const field of fields) {
+    for (let i = 0; i < 20 && (await focusedName(page)).name !== field.name; i += 1)
+      await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toEqual(field);
+    await page.keyboard.type('配电箱');
+    expect(await form.getByRole('textbox', { name: field.name, exact: true }).inputValue()).toBe('配电箱');
+  }
+  expect(await form.getByLabel('陪同人：', { exact: true }).getAttribute('placeholder')).toBe('请输入陪同人');
+});

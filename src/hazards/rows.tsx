@@ -1,28 +1,80 @@
 import type { Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
+import { useId } from 'preact/hooks';
 import './hazards.css';
 import '../ui/pictures.css';
 
 // The labelled rows of the hazard pages: a label on the left, the value (text, input or pictures) on the
 // right. A row is found by its label: `data-row` carries it.
 
+/** The "*" of a required row: seen, not read, so that a name is the label's words alone. */
+const RequiredMark = ({ required }: { required: boolean }) =>
+  required ? (
+    <span class="required" aria-hidden="true">
+      *
+    </span>
+  ) : null;
+
+/** What a row hands the field it holds: the label that names it, and whether the row is required. */
+export interface RowNaming {
+  'aria-labelledby': string;
+  'aria-required'?: 'true';
+}
+
+/**
+ * A row. A row that holds a field takes a function as its children: it is handed the naming for the
+ * field. (No context here: the sign-in page's script would carry its code.)
+ */
 export function Row({
   label,
   children,
   required = false,
 }: {
   label: string;
-  children?: ComponentChildren;
+  children?: ComponentChildren | ((naming: RowNaming) => ComponentChildren);
   required?: boolean;
 }) {
+  const id = useId();
   return (
     <div class="hazard-row" data-row={label}>
-      <span class="hazard-row-label">
-        {required ? <span class="required">*</span> : null}
+      <span class="hazard-row-label" id={id}>
+        <RequiredMark required={required} />
         {label}
       </span>
-      <span class="hazard-row-value">{children}</span>
+      <span class="hazard-row-value">
+        {typeof children === 'function'
+          ? children({ 'aria-labelledby': id, 'aria-required': required ? 'true' : undefined })
+          : children}
+      </span>
     </div>
+  );
+}
+
+/** A text field bound to a signal, named as its row hands it. */
+export function RowField({
+  value,
+  placeholder,
+  multiline = false,
+  readOnly,
+  ...naming
+}: RowNaming & {
+  value: Signal<string>;
+  placeholder?: string;
+  /** A text area rather than a one-line input. */
+  multiline?: boolean;
+  readOnly?: boolean;
+}) {
+  const Field = multiline ? 'textarea' : 'input';
+  return (
+    <Field
+      {...naming}
+      placeholder={placeholder}
+      readOnly={readOnly}
+      value={value.value}
+      onInput={(e) => {
+        value.value = e.currentTarget.value;
+      }}
+    />
   );
 }
 
@@ -41,7 +93,7 @@ export function TapRow({
   return (
     <button type="button" class="hazard-row" data-row={label} onClick={onTap}>
       <span class="hazard-row-label">
-        {required ? <span class="required">*</span> : null}
+        <RequiredMark required={required} />
         {label}
       </span>
       <span class="hazard-row-value">{children}</span>

@@ -1,4 +1,9 @@
-/** A text or password input bound to a signal or a cell, with a clear button while it holds text. */
+import { useId } from 'preact/hooks';
+
+/**
+ * A text or password input bound to a signal or a cell, with a clear button while it holds text. The
+ * button stands outside the label, so that the field's name is its label alone.
+ */
 export function ClearableInput({
   value,
   label,
@@ -20,10 +25,14 @@ export function ClearableInput({
   /** Show the label beside the input (form rows) instead of for assistive technology only. */
   visibleLabel?: boolean;
 }) {
+  const id = useId();
   return (
-    <label class={rowClass}>
-      <span class={visibleLabel ? undefined : 'visually-hidden'}>{label}</span>
+    <div class={rowClass}>
+      <label for={id} class={visibleLabel ? undefined : 'visually-hidden'}>
+        {label}
+      </label>
       <input
+        id={id}
         type={type}
         autoComplete={autoComplete}
         placeholder={placeholder}
@@ -37,11 +46,15 @@ export function ClearableInput({
           type="button"
           class={clearClass}
           aria-label={`清除${label}`}
-          onClick={() => (value.value = '')}
+          onClick={() => {
+            // The button goes with the text: focus stays in the field, ready for the next entry.
+            document.getElementById(id)?.focus();
+            value.value = '';
+          }}
         >
           ×
         </button>
       ) : null}
-    </label>
+    </div>
   );
 }

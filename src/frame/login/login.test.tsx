@@ -21,6 +21,15 @@ describe('login', () => {
     expect(await sent('userLogin')).toHaveLength(0);
   });
 
+  it('is headed by its title picture, which says what it shows, and names its fields by their labels', async () => {
+    openPage(null);
+    const heading = await screen.findByRole('heading', { level: 1 });
+    expect(heading).toHaveAccessibleName('Vantrel 安全生产监管');
+    expect(screen.getAllByRole('heading')).toEqual([heading]);
+    expect(screen.getByLabelText('用户名')).toHaveAttribute('placeholder', '请输入您的用户名字');
+    expect(screen.getByLabelText('密码')).toHaveAttribute('placeholder', '请输入您的密码');
+  });
+
   it('signs in by hand: bases, remembered account, mark, session, follow-ups, then main', async () => {
     const { fake, user, windowIds } = openPage(null, {
       setup: (f) => f.storage.set('clientid', 'stored-id'),

@@ -120,7 +120,9 @@ export default definePage((ctx) => {
     useCells(account, password, busy);
     return (
       <div class="page login" onFocusIn={fetchHome} onPointerDown={fetchHome}>
-        <img class="login-title" src={titlePicture} alt="Vantrel(监管端)" />
+        <h1 class="login-heading">
+          <img class="login-title" src={titlePicture} alt="Vantrel 安全生产监管" />
+        </h1>
         <form
           class="login-form"
           onSubmit={(e) => {

@@ -82,6 +82,19 @@ describe('supervisory-check hazard entry', () => {
     expect(row('被检查公司').querySelector('.required')).toHaveTextContent('*');
   });
 
+  it('names its fields by their rows\' labels; a required one says so, its name without the "*"', async () => {
+    open();
+    await ready();
+    const escort = within(page()).getByRole('textbox', { name: '陪同人：' });
+    expect(escort).toHaveAttribute('placeholder', '请输入陪同人');
+    expect(escort).not.toHaveAttribute('aria-required');
+    const description = within(page()).getByRole('textbox', { name: '隐患描述' });
+    expect(description).toHaveAttribute('placeholder', '请填写隐患描述');
+    expect(description).toHaveAttribute('aria-required', 'true');
+    // A required row that opens a picker reads its label and value, not the mark.
+    expect(within(page()).getByRole('button', { name: /^隐患等级\s*一般事故隐患$/ })).toBe(row('隐患等级'));
+  });
+
   it.each([
     ['escort', '请先输入陪同人姓名'],
     ['company', '请选择被检查公司'],

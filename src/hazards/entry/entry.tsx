@@ -24,7 +24,7 @@ import {
   SUBCATEGORY_REFUSAL,
 } from '../pickers';
 import { buildAddRecord, type HazardPhoto, REFRESH, SELECT_COMPANY } from '../records';
-import { Row, TapRow } from '../rows';
+import { Row, RowField, TapRow } from '../rows';
 
 // A regulator records a hazard found in a supervisory check: enterprise, description, class, level,
 // photos and deadline; the enterprise's app settings name the fixer it is assigned to.
@@ -166,13 +166,7 @@ export default definePage((ctx) => {
       <Header ctx={ctx} title={TITLE} />
       <Row label="检查人：">{text(session?.UserName)}</Row>
       <Row label="陪同人：">
-        <input
-          placeholder="请输入陪同人"
-          value={escort.value}
-          onInput={(e) => {
-            escort.value = e.currentTarget.value;
-          }}
-        />
+        {(named) => <RowField {...named} value={escort} placeholder="请输入陪同人" />}
       </Row>
       <TapRow label="被检查公司" required onTap={() => ctx.open('danger_company', 'danger_company')}>
         {companyName.value}
@@ -181,14 +175,7 @@ export default definePage((ctx) => {
         {level.value}
       </TapRow>
       <Row label="隐患描述" required>
-        <textarea
-          aria-label="隐患描述"
-          placeholder="请填写隐患描述"
-          value={description.value}
-          onInput={(e) => {
-            description.value = e.currentTarget.value;
-          }}
-        />
+        {(named) => <RowField {...named} value={description} placeholder="请填写隐患描述" multiline />}
       </Row>
       <PictureGroup
         heading="现场照片："

@@ -63,7 +63,16 @@ const queue = (app: App) => JSON.parse(app.fake.storage.get('uploadData') ?? '[]
 describe('older hazard entry', () => {
   it('fills the checker and refuses the subcategory before a first level', async () => {
     const app = await open();
-    expect(within(page()).getByLabelText('检查人')).toHaveValue('李强');
+    // Each field is named by its row's label, colon and all.
+    expect(within(page()).getByRole('textbox', { name: '检查人：' })).toHaveValue('李强');
+    expect(within(page()).getByRole('textbox', { name: '隐患名称：' })).toHaveAttribute(
+      'placeholder',
+      '请输入隐患名称',
+    );
+    expect(within(page()).getByRole('textbox', { name: '隐患部位：' })).toHaveAttribute(
+      'placeholder',
+      '请输入隐患部位',
+    );
     await app.user.click(row('二级类型'));
     expect(app.fake.toasts()).toEqual(['请先选择隐患一级类型']);
   });

@@ -18,7 +18,7 @@ import {
   SUBCATEGORY_REFUSAL,
 } from '../pickers';
 import { yhjsonElement } from '../records';
-import { DescriptionField, Row, SitePhotoThumb, TapRow } from '../rows';
+import { DescriptionField, Row, RowField, SitePhotoThumb, TapRow } from '../rows';
 
 // The older hazard entry form of the enterprise side: one hazard with a camera photo, sent with
 // `uploadYh`; an upload that finds no network is kept in the phone's queue for "数据上传".
@@ -106,24 +106,16 @@ export default definePage((ctx) => {
     ctx.back();
   });
 
-  const field = (value: typeof name, placeholder: string) => (
-    <input
-      placeholder={placeholder}
-      value={value.value}
-      onInput={(e) => {
-        value.value = e.currentTarget.value;
-      }}
-    />
-  );
-
   return () => (
     <div class="page hazard-page">
       <Header ctx={ctx} title={TITLE} />
-      <Row label="隐患名称：">{field(name, '请输入隐患名称')}</Row>
-      <Row label="隐患部位：">{field(position, '请输入隐患部位')}</Row>
-      <Row label="检查人：">
-        <input value={checker.value} readOnly aria-label="检查人" />
+      <Row label="隐患名称：">
+        {(named) => <RowField {...named} value={name} placeholder="请输入隐患名称" />}
       </Row>
+      <Row label="隐患部位：">
+        {(named) => <RowField {...named} value={position} placeholder="请输入隐患部位" />}
+      </Row>
+      <Row label="检查人：">{(named) => <RowField {...named} value={checker} readOnly />}</Row>
       <TapRow label="隐患等级" onTap={() => void chooseHazardLevel(ctx, level)}>
         {level.value}
       </TapRow>

@@ -416,8 +416,8 @@ describe('the permission check before a reassignment', () => {
     await user.click(button('取消') as HTMLElement);
     expect(blocks()).toEqual([1]);
     expect(
-      within(currentRow('整改措施') as HTMLElement).getByPlaceholderText('请输入整改措施'),
-    ).toBeInTheDocument();
+      within(currentRow('整改措施') as HTMLElement).getByRole('textbox', { name: '整改措施' }),
+    ).toHaveAttribute('placeholder', '请输入整改措施');
     expect(belowRow('指定责任人')).toBeNull();
   });
 

@@ -34,7 +34,17 @@ import {
   riskIcon,
   SELECT_COMPANY,
 } from '../records';
-import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import {
+  IntervenerRows,
+  RejectedRectification,
+  RiskIcon,
+  Row,
+  RowField,
+  type RowNaming,
+  Section,
+  TapRow,
+  Thumbs,
+} from '../rows';
 import { type Block, initialLayout, type Layout } from './layout';
 
 // The rectification page of a supervisory-check hazard: the hazard, its current assignment and the
@@ -361,17 +371,11 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           ) : null}
           {l.measures ? (
             <Row label="整改措施">
-              {l.content === 'inputs' ? (
-                <input
-                  placeholder="请输入整改措施"
-                  value={measures.value}
-                  onInput={(e) => {
-                    measures.value = e.currentTarget.value;
-                  }}
-                />
-              ) : l.content === 'current' ? (
-                text(entry?.CorrectiveMeasures)
-              ) : null}
+              {l.content === 'inputs'
+                ? (named: RowNaming) => <RowField {...named} value={measures} placeholder="请输入整改措施" />
+                : l.content === 'current'
+                  ? text(entry?.CorrectiveMeasures)
+                  : null}
             </Row>
           ) : null}
           {l.image ? (
@@ -399,17 +403,11 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
           ) : null}
           {l.funds ? (
             <Row label="投入资金">
-              {l.content === 'inputs' ? (
-                <input
-                  placeholder="请输入投入资金"
-                  value={funds.value}
-                  onInput={(e) => {
-                    funds.value = e.currentTarget.value;
-                  }}
-                />
-              ) : l.content === 'current' ? (
-                text(entry?.InvestedFunds)
-              ) : null}
+              {l.content === 'inputs'
+                ? (named: RowNaming) => <RowField {...named} value={funds} placeholder="请输入投入资金" />
+                : l.content === 'current'
+                  ? text(entry?.InvestedFunds)
+                  : null}
             </Row>
           ) : null}
           <Row label="整改责任人">{fixerName}</Row>

@@ -201,7 +201,11 @@ describe('the enterprise hazard view', () => {
   it('opens an unassigned hazard to everyone, except a suspected major one', async () => {
     const nobody = entry({ FixerId: '', FixerName: '' });
     const first = await view('danger_detail_zf', hazard({ State: 0, RectificationRecords: [nobody] }));
-    expect(within(root('danger_detail_zf')).getByPlaceholderText('请输入投入资金')).toBeInTheDocument();
+    // The field is named by its row's label.
+    expect(within(root('danger_detail_zf')).getByRole('textbox', { name: '投入资金' })).toHaveAttribute(
+      'placeholder',
+      '请输入投入资金',
+    );
     expect(rowOf('danger_detail_zf', '指定责任人')).toBeNull();
     first.unmount();
 

@@ -53,7 +53,17 @@ import {
   STATE_REJECTED,
   SUSPECTED_MAJOR,
 } from '../records';
-import { IntervenerRows, RejectedRectification, RiskIcon, Row, Section, TapRow, Thumbs } from '../rows';
+import {
+  IntervenerRows,
+  RejectedRectification,
+  RiskIcon,
+  Row,
+  RowField,
+  type RowNaming,
+  Section,
+  TapRow,
+  Thumbs,
+} from '../rows';
 
 // A hazard record shown read-only to a regulator, with its log and pictures: the point hazard view
 // `danger_detail` and its enterprise variant `danger_detail_zf`. The rectification workflow's handlers
@@ -409,19 +419,10 @@ export function recordView(variant: ViewVariant): PageDefinition {
       const all = [...hazardPictures, ...previousPictures, ...currentPictures];
       const open = (index: number) => preview.open(all, index);
       const risk = text(record?.RiskLevel);
-      const fixRow = (label: string, shown: ComponentChildren) =>
+      const fixRow = (label: string, shown: ComponentChildren | ((named: RowNaming) => ComponentChildren)) =>
         l.content === 'hidden' || (l.hideFixRows && label !== '整改日期') ? null : (
           <Row label={label}>{shown}</Row>
         );
-      const input = (value: typeof measures, placeholder: string) => (
-        <input
-          placeholder={placeholder}
-          value={value.value}
-          onInput={(e) => {
-            value.value = e.currentTarget.value;
-          }}
-        />
-      );
 
       return (
         <div class="page hazard-page">
@@ -487,7 +488,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
             {fixRow(
               '整改措施',
               l.content === 'inputs'
-                ? input(measures, '请输入整改措施')
+                ? (named: RowNaming) => <RowField {...named} value={measures} placeholder="请输入整改措施" />
                 : l.content === 'current'
                   ? text(entry?.CorrectiveMeasures)
                   : '',
@@ -521,7 +522,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
             {fixRow(
               '投入资金',
               l.content === 'inputs'
-                ? input(funds, '请输入投入资金')
+                ? (named: RowNaming) => <RowField {...named} value={funds} placeholder="请输入投入资金" />
                 : l.content === 'current'
                   ? text(entry?.InvestedFunds)
                   : '',

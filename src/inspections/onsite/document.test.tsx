@@ -250,6 +250,12 @@ describe('the document form', () => {
     await app.user.click(within(page()).getByRole('button', { name: '检查人员b签名 去签名' }));
     expect(app.wm.find('zfjc_qm')?.extras).toEqual({ index: 1 });
     app.wm.close('zfjc_qm');
+    // The field is named by its label alone, its chooser beside the label rather than inside it.
+    expect(within(page()).getByRole('textbox', { name: '被检查单位' })).toHaveAttribute(
+      'placeholder',
+      '请输入公司名称',
+    );
+    expect(within(page()).getByRole('button', { name: '选择企业' }).closest('label')).toBeNull();
     type('请输入公司名称', '临海');
     await app.user.click(within(page()).getByRole('button', { name: '选择企业' }));
     expect(app.wm.find('zfjc_com_add')?.extras).toEqual({ company: '临海' });

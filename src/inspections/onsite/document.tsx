@@ -267,6 +267,8 @@ export default definePage((ctx) => {
     </label>
   );
 
+  const companyField = `${ctx.id}-company`;
+
   const tapRow = (label: string, value: string, onTap: () => void) => (
     <button type="button" class="form-row row-button" data-row={label} onClick={onTap}>
       <span>{label}</span>
@@ -302,9 +304,11 @@ export default definePage((ctx) => {
         </p>
       </div>
       <div class="form onsite-block">
-        <label class="form-row">
-          <span>被检查单位</span>
+        {/* The chooser stands outside the label: the field is named 被检查单位 alone. */}
+        <div class="form-row">
+          <label for={companyField}>被检查单位</label>
           <input
+            id={companyField}
             placeholder="请输入公司名称"
             value={company.value}
             onInput={(e) => {
@@ -319,7 +323,7 @@ export default definePage((ctx) => {
           >
             <img src={companySearch} alt="" width={22} height={22} />
           </button>
-        </label>
+        </div>
         {tapRow('地址', areaNames.value, () => void chooseArea())}
         <label class="form-row">
           <span class="visually-hidden">详细地址</span>

@@ -94,16 +94,23 @@ describe('patrol scoring log', () => {
       method('GetInspectionLog', () => ({
         result: 0,
         message: '',
-        data: [row('整改隐患'), row('否定隐患'), row('')],
+        data: [row('整改隐患'), row('否定隐患'), row('上报隐患'), row('')],
       })),
     );
     const { settled, container } = await scoringLog();
     await settled();
     const blocks = [...container.querySelectorAll('.log-row')];
-    expect(blocks.map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual([
-      expect.stringContaining('log-yqg'),
-      expect.stringContaining('log-yqr'),
-      expect.stringContaining('log-yuanquan'),
+    // The icon's words are the event's kind; a row without one has a picture that says nothing.
+    expect(
+      blocks.map((b) => [
+        b.querySelector('img')?.getAttribute('src'),
+        b.querySelector('img')?.getAttribute('alt'),
+      ]),
+    ).toEqual([
+      [expect.stringContaining('log-yqg'), '整改隐患'],
+      [expect.stringContaining('log-yqr'), '否定隐患'],
+      [expect.stringContaining('log-yuanquan'), '上报隐患'],
+      [expect.stringContaining('log-yuanquan'), ''],
     ]);
     expect(blocks[0]).toHaveTextContent('···青石街道···安监所:周晓');
     expect(blocks[0]).toHaveTextContent('巡查次数：3次，发现隐患数：1次。');

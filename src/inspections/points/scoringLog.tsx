@@ -38,7 +38,7 @@ export default definePage((ctx) => {
   const renderRow = (row: LogRow, i: number) => (
     <li key={i} class="log-row">
       <div class="log-row-head">
-        <img src={iconOf(text(row.EventType))} alt="" />
+        <img src={iconOf(text(row.EventType))} alt={text(row.EventType)} />
         <span>
           ···{text(row.AreaName)}···{text(row.DepartmentName)}:{text(row.UserName)}
         </span>

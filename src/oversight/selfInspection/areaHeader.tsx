@@ -36,6 +36,7 @@ export function AreaTotalsHeader({ totals }: { totals: Record_ | null }) {
   return (
     <div class="si-area">
       <button type="button" class="si-area-head" aria-expanded={open} onClick={() => setOpen(!open)}>
+        {/* The same icon over every area: it tells no state. */}
         <img class="si-icon" src={ICONS.tag_1} alt="" width={20} height={25} />
         <span class="si-area-name">{text(totals?.区域名称)}</span>
         <span class="si-area-count">上线企业数:{text(totals?.上线企业数)}</span>

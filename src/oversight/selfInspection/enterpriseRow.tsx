@@ -2,7 +2,16 @@ import { callMethod, forceRelogin, resultCode, showRefusal, text } from '../../f
 import { readSession } from '../../frame/session';
 import type { OneWrite } from '../../runtime/oneWrite';
 import type { PageContext } from '../../runtime/page';
-import { enterpriseIcon, getCount, ICONS, isSuspended, type Record_, toPercent, urgedToday } from './figures';
+import {
+  enterpriseIcon,
+  getCount,
+  ICONS,
+  isSuspended,
+  type Record_,
+  STATE_WORDS,
+  toPercent,
+  urgedToday,
+} from './figures';
 import { FoldingRow } from './foldingRow';
 import { selfInspectionOps } from './ops';
 
@@ -92,7 +101,14 @@ export function EnterpriseRow({
         <>
           <span class="si-name">
             {icon ? (
-              <img class="si-icon" src={ICONS[icon]} data-icon={icon} alt="" width={20} height={25} />
+              <img
+                class="si-icon"
+                src={ICONS[icon]}
+                data-icon={icon}
+                alt={STATE_WORDS[icon]}
+                width={20}
+                height={25}
+              />
             ) : null}
             <span>{name}</span>
           </span>

@@ -21,6 +21,19 @@ export const ICONS: Record<StateIcon, string> = {
   ztsy: suspended,
 };
 
+/**
+ * What each icon says, in the words of the lists' own lines, for those who cannot see its colour. Patrol
+ * state "3" has no name on these pages: its icon reads as the state's value.
+ */
+export const STATE_WORDS: Record<StateIcon, string> = {
+  tag_1: '无超期',
+  tag_3: '超期未整改',
+  tag_4: '超期未检查',
+  tag_2: '超期未检查和超期未整改',
+  status3: '巡检状态:3',
+  ztsy: '暂停使用',
+};
+
 /** An empty value (the empty text, missing, or the number 0) reads "0"; anything else as received. */
 export function getCount(value: unknown): string {
   if (value === 0) return '0';

@@ -148,8 +148,21 @@ describe('lower-level units page', () => {
     );
     const { user } = openPage('gov_gov_danger_list', { as: 'quxian', extras: { areaCode: '370102' } });
     await waitFor(() => expect(heads('gov_gov_danger_list')).toHaveLength(5));
-    const icons = heads('gov_gov_danger_list').map((h) => h.querySelector('img')?.dataset.icon);
-    expect(icons).toEqual(['tag_1', 'tag_3', 'tag_4', 'tag_2', 'tag_2']);
+    // Each icon says its state in words, which the row's name begins with.
+    const icons = heads('gov_gov_danger_list').map((h) => [
+      h.querySelector('img')?.dataset.icon,
+      within(h).getByRole('img').getAttribute('alt'),
+    ]);
+    expect(icons).toEqual([
+      ['tag_1', '无超期'],
+      ['tag_3', '超期未整改'],
+      ['tag_4', '超期未检查'],
+      ['tag_2', '超期未检查和超期未整改'],
+      ['tag_2', '超期未检查和超期未整改'],
+    ]);
+    expect(screen.getByRole('button', { name: /^超期未整改\s*b\s*上线企业数:5$/ })).toBe(
+      heads('gov_gov_danger_list')[1],
+    );
     const last = heads('gov_gov_danger_list')[4];
     await user.click(last);
     expect(linesOf(last.closest('li') as HTMLElement)[3]).toBe('当天是否已被催办:是');
@@ -260,6 +273,27 @@ describe('street enterprise list', () => {
     await user.click(within(item).getByRole('button', { name: `企业详情:${record.name}` }));
     expect(window('gov_company_detail')?.extras).toEqual({ company_id: String(record.id) });
     expect(sentReminds()).toHaveLength(1);
+  });
+
+  it('says the state of each enterprise icon in words', async () => {
+    const states: [Record<string, unknown>, string][] = [
+      [{ 巡检状态: '0' }, '无超期'],
+      [{ 巡检状态: '4' }, '超期未整改'],
+      [{ 巡检状态: '2' }, '超期未检查'],
+      [{ 巡检状态: '5' }, '超期未检查和超期未整改'],
+      [{ 巡检状态: '3' }, '巡检状态:3'],
+      [{ 企业状态: '停业', 巡检状态: '5' }, '暂停使用'],
+    ];
+    server.use(
+      method('getCmpAqListV2', (f: Fields) =>
+        ok(f.pageindex === '1' ? states.map(([changes], i) => enterprise({ ...changes, id: i })) : []),
+      ),
+    );
+    openPage('gov_company_danger_list', { as: 'jiedao', extras: { areaCode: '37010201' } });
+    await waitFor(() => expect(heads('gov_company_danger_list')).toHaveLength(states.length));
+    expect(
+      heads('gov_company_danger_list').map((h) => within(h).getByRole('img').getAttribute('alt')),
+    ).toEqual(states.map(([, words]) => words));
   });
 
   it('draws a row by the value rules: shares, empty counts, suspended state, no icon', async () => {

@@ -8,7 +8,7 @@ import { Header } from '../../ui/Header';
 import { RegionList } from '../../ui/RegionStatistics';
 import { AreaTotalsHeader, areaTotals } from './areaHeader';
 import { CompanySearch, searchCompanies } from './companySearch';
-import { ICONS, isZero, type Record_, unitIcon } from './figures';
+import { ICONS, isZero, type Record_, STATE_WORDS, unitIcon } from './figures';
 import { FoldingRow, perRecord } from './foldingRow';
 import { selfInspectionOps } from './ops';
 import './selfInspection.css';
@@ -90,7 +90,7 @@ export default definePage((ctx) => {
                     class="si-icon"
                     src={ICONS[unitIcon(row)]}
                     data-icon={unitIcon(row)}
-                    alt=""
+                    alt={STATE_WORDS[unitIcon(row)]}
                     width={20}
                     height={25}
                   />
