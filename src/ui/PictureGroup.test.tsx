@@ -42,6 +42,15 @@ it.each([
     await user.click(screen.getByRole('button', { name: '下一张' }));
     expect(screen.getByRole('button', { name: '下一张' })).toHaveFocus();
     expect(dialog).toHaveTextContent('1/2');
+    // Tab and Shift+Tab come round inside it, never to the thumbnails behind.
+    const stops: (string | null | undefined)[] = [];
+    for (const shift of [false, false, false, true, true, true, true]) {
+      await user.tab({ shift });
+      stops.push(
+        dialog.contains(document.activeElement) && document.activeElement?.getAttribute('aria-label'),
+      );
+    }
+    expect(stops).toEqual(['关闭', '上一张', '下一张', '上一张', '关闭', '下一张', '上一张']);
     await leave(user);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(preview.state.value).toBeNull();

@@ -1,6 +1,6 @@
 import { type Signal, signal } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { returnFocus } from '../platform/web/dom';
+import { keepTabInside, returnFocus } from '../platform/web/modal';
 import './pictures.css';
 
 // A page's picture blocks and its one full-screen preview: a tap on any thumbnail pages through every
@@ -127,6 +127,7 @@ export function PicturePreview({ preview }: { preview: PicturePreviewControl }) 
       ref={dialog}
       class="picture-preview"
       aria-label="图片预览"
+      onKeyDown={keepTabInside}
       onCancel={(event) => {
         event.preventDefault();
         preview.close();

@@ -1,5 +1,6 @@
 import type { ActionSheetOptions, ConfirmOptions, Messages } from '../types';
-import { el, returnFocus } from './dom';
+import { el } from './dom';
+import { keepTabInside, returnFocus } from './modal';
 
 // The native-looking dialogs: alert, confirm and action sheet, drawn as modal DOM dialogs.
 
@@ -38,6 +39,7 @@ export function openDialog(
       resolve(n);
     };
     dismiss?.addEventListener('abort', () => done(0), { once: true });
+    dialog.addEventListener('keydown', keepTabInside);
     dialog.addEventListener('cancel', (event) => {
       event.preventDefault();
       done(0);
