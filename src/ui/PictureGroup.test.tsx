@@ -43,7 +43,7 @@ it.each([
     expect(screen.getByRole('button', { name: '下一张' })).toHaveFocus();
     expect(dialog).toHaveTextContent('1/2');
     // Tab and Shift+Tab come round inside it, never to the thumbnails behind.
-    const stops: (string | null | undefined)[] = [];
+    const stops: (string | false | null | undefined)[] = [];
     for (const shift of [false, false, false, true, true, true, true]) {
       await user.tab({ shift });
       stops.push(
