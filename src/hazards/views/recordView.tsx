@@ -161,7 +161,6 @@ interface Hidden {
   blocks: Record<'rectify' | 'reassign' | 'addNote' | 'noteBlock' | 'reject' | 'level', boolean>;
 }
 
-/** The person tree a `zgrData` envelope carries; null when there is none to pick from. */
 /** The person tree's columns are its levels, as many as its `depth`. */
 const PERSON_COLUMNS: Record<1 | 2 | 3, ColumnNames> = {
   1: ['第一级'],
@@ -169,6 +168,7 @@ const PERSON_COLUMNS: Record<1 | 2 | 3, ColumnNames> = {
   3: ['第一级', '第二级', '第三级'],
 };
 
+/** The person tree a `zgrData` envelope carries; null when there is none to pick from. */
 function personTree(
   raw: string | null,
 ): { depth: 1 | 2 | 3; source: PickerItem[] } | { refusal: string } | null {
