@@ -13,7 +13,7 @@ const openFromProbe = (page: Page, detail: { name: string; hazard?: { id: number
   page.evaluate((d) => window.dispatchEvent(new CustomEvent('e2e:hazard', { detail: d })), detail);
 
 async function pickDeadline(page: Page, day: string) {
-  await page.getByRole('dialog', { name: '请选择日期' }).getByLabel('请选择日期').fill(day);
+  await page.getByRole('dialog', { name: '整改期限' }).getByLabel('整改期限').fill(day);
   await page.getByRole('button', { name: '确定' }).click();
 }
 

@@ -96,8 +96,8 @@ it('a district official records an on-site inspection from the enforcement check
   await option(page, '消防与应急安全');
   await item.getByRole('button', { name: /^整改期限/ }).click();
   await page
-    .getByRole('dialog', { name: '请选择日期' })
-    .getByLabel('请选择日期')
+    .getByRole('dialog', { name: '整改期限' })
+    .getByLabel('整改期限')
     .fill(`${new Date().getFullYear() + 1}-04-09`);
   await page.getByRole('button', { name: '确定' }).click();
   await item.getByRole('button', { name: '提交' }).click();

@@ -66,8 +66,8 @@ it('the enterprise account patrols a scanned point offline, and 数据上传 lat
       await item.getByRole('button', { name: '查看现场照片' }).waitFor();
       await row('计划整改').click();
       await page
-        .getByRole('dialog', { name: '请选择日期' })
-        .getByLabel('请选择日期')
+        .getByRole('dialog', { name: '计划整改' })
+        .getByLabel('计划整改')
         .fill(`${new Date().getFullYear() + 1}-06-01`);
       await page.getByRole('button', { name: '确定' }).click();
       await choose(page, row('自查隐患等级'), '一般隐患预警等级');

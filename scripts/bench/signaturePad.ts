@@ -107,8 +107,8 @@ export async function signaturePadFigures(browser: Browser, url: string): Promis
       await option(page, '消防与应急安全');
       await item.getByRole('button', { name: /^整改期限/ }).click();
       await page
-        .getByRole('dialog', { name: '请选择日期' })
-        .getByLabel('请选择日期')
+        .getByRole('dialog', { name: '整改期限' })
+        .getByLabel('整改期限')
         .fill(`${new Date().getFullYear() + 1}-04-09`);
       await page.getByRole('button', { name: '确定' }).click();
     }

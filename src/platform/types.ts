@@ -99,7 +99,10 @@ export interface CalendarDay {
 }
 
 export interface DatePickOptions {
+  /** The dialog's visible title. */
   title: string;
+  /** The field the pick fills, by its visible label: names the dialog and its input. */
+  label: string;
   shown: CalendarDay;
   earliest: CalendarDay;
   latest: CalendarDay;
@@ -111,22 +114,37 @@ export interface PickerItem {
   children?: PickerItem[];
 }
 
-/** Every picker takes a `dismiss` signal, as the dialogs of `Messages` do. */
+/** What each column of a linked picker picks, one name per column (one to three columns). */
+export type ColumnNames = [string] | [string, string] | [string, string, string];
+
+/**
+ * Every picker takes a `dismiss` signal, as the dialogs of `Messages` do, and is named by the field it
+ * fills (its visible label).
+ */
 export interface Pickers {
   /** Null on cancel. */
   date(options: DatePickOptions, dismiss?: AbortSignal): Promise<CalendarDay | null>;
-  /** One column, named for assistive technology by `label` (the row that opens it); null on dismissal. */
+  /** One column, named by `label`; null on dismissal. */
   one(
     items: PickerItem[],
     selected: string | undefined,
     label: string,
     dismiss?: AbortSignal,
   ): Promise<PickerItem | null>;
-  /** Linked columns, up to three levels through `children`; answers the chosen item per column. */
-  linked(items: PickerItem[], columns: 1 | 2 | 3, dismiss?: AbortSignal): Promise<PickerItem[] | null>;
+  /**
+   * Linked columns, one per entry of `columns`, up to three levels through `children`; answers the chosen
+   * item per column.
+   */
+  linked(
+    items: PickerItem[],
+    label: string,
+    columns: ColumnNames,
+    dismiss?: AbortSignal,
+  ): Promise<PickerItem[] | null>;
   /** Hours and minutes; null on dismissal. */
   time(
     shown: { hour: number; minute: number },
+    label: string,
     dismiss?: AbortSignal,
   ): Promise<{ hour: number; minute: number } | null>;
 }

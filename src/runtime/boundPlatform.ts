@@ -18,8 +18,8 @@ export const bindPlatform: Binding = (platform, ctx) => {
     pickers: {
       date: (o) => g(platform.pickers.date(o, ctx.dismissal)),
       one: (items, selected, label) => g(platform.pickers.one(items, selected, label, ctx.dismissal)),
-      linked: (items, columns) => g(platform.pickers.linked(items, columns, ctx.dismissal)),
-      time: (shown) => g(platform.pickers.time(shown, ctx.dismissal)),
+      linked: (items, label, columns) => g(platform.pickers.linked(items, label, columns, ctx.dismissal)),
+      time: (shown, label) => g(platform.pickers.time(shown, label, ctx.dismissal)),
     },
     camera: {
       capabilities: () => g(platform.camera.capabilities()),

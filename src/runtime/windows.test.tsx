@@ -419,6 +419,7 @@ describe('dialogs of a window that goes', () => {
       (ctx: PageContext) =>
         ctx.platform.pickers.date({
           title: '请选择日期',
+          label: '整改期限',
           shown: { year: 2026, month: 1, day: 1 },
           earliest: { year: 2017, month: 1, day: 1 },
           latest: { year: 2027, month: 1, day: 1 },

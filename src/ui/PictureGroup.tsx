@@ -1,5 +1,6 @@
 import { type Signal, signal } from '@preact/signals';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { keepTabInside, returnFocus } from '../platform/web/modal';
 import './pictures.css';
 
 // A page's picture blocks and its one full-screen preview: a tap on any thumbnail pages through every
@@ -94,17 +95,27 @@ export function PictureGroup({
   );
 }
 
-/** The full-screen preview; renders nothing while closed. */
+/**
+ * The full-screen preview, a modal dialog as the platform's own are: Tab stays inside it, Escape closes it,
+ * the page behind is inert, and focus goes back to the thumbnail that opened it. Renders nothing while closed.
+ */
 export function PicturePreview({ preview }: { preview: PicturePreviewControl }) {
   const current = preview.state.value;
+  const dialog = useRef<HTMLDialogElement>(null);
   const close = useRef<HTMLButtonElement>(null);
   const open = current !== null;
-  // Focus goes into the preview as it opens and back to the thumbnail that opened it as it closes.
   useLayoutEffect(() => {
-    if (!open) return;
+    const shown = dialog.current;
+    if (!open || !shown) return;
     const before = document.activeElement;
+    if (typeof shown.showModal === 'function') shown.showModal();
+    else shown.setAttribute('open', '');
     close.current?.focus();
-    return () => (before as HTMLElement | null)?.focus?.();
+    return () => {
+      // Out of the top layer first, so that the page behind is no longer inert when focus goes back.
+      if (shown.open) shown.close();
+      returnFocus(before);
+    };
   }, [open]);
   if (!current) return null;
   const { pictures, index } = current;
@@ -112,7 +123,18 @@ export function PicturePreview({ preview }: { preview: PicturePreviewControl }) 
     preview.state.value = { pictures, index: (index + step + pictures.length) % pictures.length };
   };
   return (
-    <div class="picture-preview" role="dialog" aria-modal="true" aria-label="图片预览">
+    <dialog
+      ref={dialog}
+      class="picture-preview"
+      aria-label="图片预览"
+      onKeyDown={keepTabInside}
+      onCancel={(event) => {
+        event.preventDefault();
+        preview.close();
+      }}
+      // Where the browser closes the dialog itself (a repeated Escape), the preview goes with it.
+      onClose={preview.close}
+    >
       <button
         type="button"
         class="picture-preview-close"
@@ -136,6 +158,6 @@ export function PicturePreview({ preview }: { preview: PicturePreviewControl }) 
           </button>
         </div>
       ) : null}
-    </div>
+    </dialog>
   );
 }

@@ -80,8 +80,9 @@ export function AreaHeader({
       <button
         type="button"
         class="area-header-toggle"
-        // Before the area's name has come the tag icon alone would leave the button without a name.
-        aria-label={name.trim() === '' ? '展开' : undefined}
+        // Named by the texts it shows; only with neither the area's name nor a count line yet would the tag
+        // icon alone leave it without a name.
+        aria-label={name.trim() === '' && countLine.trim() === '' ? '展开' : undefined}
         aria-expanded={open ? 'true' : 'false'}
         onClick={() => setOpen(!open)}
       >

@@ -82,8 +82,8 @@ export function areaFiguresPage(variant: { entry: boolean; title: string }) {
           <PeriodForm
             start={start.value}
             end={end.value}
-            onStart={() => void chooseStartDate(ctx, start)}
-            onEnd={() => void chooseEndDate(ctx, end)}
+            onStart={() => void chooseStartDate(ctx, start, '开始时间')}
+            onEnd={() => void chooseEndDate(ctx, end, '结束时间')}
             onQuery={() => void load()}
           />
         ) : null}

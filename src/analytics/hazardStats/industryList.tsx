@@ -80,8 +80,8 @@ export default definePage((ctx) => {
       <PeriodForm
         start={start.value}
         end={end.value}
-        onStart={() => void chooseStartDate(ctx, start)}
-        onEnd={() => void chooseEndDate(ctx, end)}
+        onStart={() => void chooseStartDate(ctx, start, '开始时间')}
+        onEnd={() => void chooseEndDate(ctx, end, '结束时间')}
         onQuery={query}
       />
       <FigureSummary summary={totals} openLabel="超期未完成：" />

@@ -3,7 +3,8 @@ import type { PageContext } from '../../runtime/page';
 import { calendarDay, dayText, deadlineDay } from './dateTexts';
 
 // The date pickers of every page; each writes a pick into its target field and sends nothing. A cancelled
-// or dismissed picker leaves the field as it was: an earlier pick is never lost.
+// or dismissed picker leaves the field as it was: an earlier pick is never lost. Each dialog is named by
+// `label`, the visible label of the field it fills, under the common title.
 
 export const DATE_PICKER_TITLE = '请选择日期';
 
@@ -15,11 +16,12 @@ export function deadlineLatest(now: Date) {
 }
 
 /** Deadline field: a pick writes "2020-3-5"; a cancel changes nothing. */
-export async function chooseDate(ctx: PageContext, field: Signal<string>): Promise<void> {
+export async function chooseDate(ctx: PageContext, field: Signal<string>, label: string): Promise<void> {
   const now = new Date();
   const today = calendarDay(now);
   const picked = await ctx.platform.pickers.date({
     title: DATE_PICKER_TITLE,
+    label,
     shown: today,
     earliest: today,
     latest: deadlineLatest(now),
@@ -35,11 +37,13 @@ export async function chooseDate(ctx: PageContext, field: Signal<string>): Promi
 export async function choosePeriodDate(
   ctx: PageContext,
   field: Signal<string>,
+  label: string,
   onReset?: () => void,
 ): Promise<void> {
   const today = calendarDay(new Date());
   const picked = await ctx.platform.pickers.date({
     title: DATE_PICKER_TITLE,
+    label,
     shown: today,
     earliest: PERIOD_EARLIEST,
     latest: today,

@@ -83,12 +83,13 @@ describe('date pickers', () => {
     const { fake, ctx } = setup();
     const field = signal('');
     fake.answers.date.push({ year: 2024, month: 4, day: 9 });
-    await chooseDate(ctx, field);
+    await chooseDate(ctx, field, '整改期限');
     expect(fake.events).toEqual([
       {
         kind: 'datePicker',
         options: {
           title: '请选择日期',
+          label: '整改期限',
           shown: today,
           earliest: today,
           latest: { year: 2034, month: 12, day: 31 },
@@ -99,18 +100,19 @@ describe('date pickers', () => {
   });
 
   it.each([
-    ['chooseStartDate', chooseStartDate],
-    ['chooseEndDate', chooseEndDate],
-  ])('%s offers 1 February 2010 to today and writes the date form', async (_name, choose) => {
+    ['chooseStartDate', chooseStartDate, '开始时间'],
+    ['chooseEndDate', chooseEndDate, '结束时间'],
+  ])('%s offers 1 February 2010 to today and writes the date form', async (_name, choose, label) => {
     at(2024, 3, 5, 9);
     const { fake, ctx } = setup();
     const field = signal('2023-01-01');
     fake.answers.date.push({ year: 2012, month: 3, day: 5 });
-    await choose(ctx, field);
+    await choose(ctx, field, label);
     expect(fake.events[0]).toEqual({
       kind: 'datePicker',
       options: {
         title: '请选择日期',
+        label,
         shown: today,
         earliest: { year: 2010, month: 2, day: 1 },
         latest: today,
@@ -133,7 +135,7 @@ describe('date pickers', () => {
     const { fake, ctx } = setup();
     const field = signal(held);
     const reset = vi.fn();
-    await (variant ? choose(ctx, field, reset) : choose(ctx, field));
+    await (variant ? choose(ctx, field, '开始时间', reset) : choose(ctx, field, '开始时间'));
     expect(fake.events.map((e) => e.kind)).toEqual(['datePicker']);
     expect(field.value).toBe(held);
     expect(reset).not.toHaveBeenCalled();
@@ -144,7 +146,7 @@ describe('date pickers', () => {
     const order: string[] = [];
     const field = signal('2023-01-01');
     fake.answers.date.push({ year: 2020, month: 6, day: 1 });
-    await chooseStartDate(ctx, field, () => order.push(`reset with "${field.value}"`));
+    await chooseStartDate(ctx, field, '开始时间', () => order.push(`reset with "${field.value}"`));
     expect(order).toEqual(['reset with "2020-06-01"']);
   });
 

@@ -204,7 +204,7 @@ export default definePage((ctx) => {
       >
         {subCategory.value}
       </TapRow>
-      <TapRow label="整改期限" required onTap={() => void chooseDate(ctx, deadline)}>
+      <TapRow label="整改期限" required onTap={() => void chooseDate(ctx, deadline, '整改期限')}>
         {deadline.value}
       </TapRow>
       <div class="actions">

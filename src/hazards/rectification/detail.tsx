@@ -426,7 +426,7 @@ function followUp(variant: FollowUpVariant, ctx: PageContext): RenderFn {
         ) : null}
         {l.person ? <Row label="指定责任人">{person.value}</Row> : null}
         {l.deadline ? (
-          <TapRow label="整改期限" onTap={() => void chooseDate(ctx, deadline)}>
+          <TapRow label="整改期限" onTap={() => void chooseDate(ctx, deadline, '整改期限')}>
             {deadline.value}
           </TapRow>
         ) : null}

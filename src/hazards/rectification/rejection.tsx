@@ -69,7 +69,7 @@ export default definePage((ctx) => {
           reason.value = e.currentTarget.value;
         }}
       />
-      <TapRow label="整改期限" onTap={() => void chooseDate(ctx, deadline)}>
+      <TapRow label="整改期限" onTap={() => void chooseDate(ctx, deadline, '整改期限')}>
         {deadline.value}
       </TapRow>
       <div class="actions">

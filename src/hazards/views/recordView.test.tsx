@@ -172,6 +172,9 @@ describe('the point hazard view shows the record by its state', () => {
     await app.user.click(rowOf('danger_detail', '指定责任人') as HTMLElement);
     await waitFor(() => expect(app.fake.storage.get('FixerName')).toBe('王五'));
     expect(app.fake.storage.get('FixerId')).toBe('p-9');
+    expect(app.fake.events).toContainEqual(
+      expect.objectContaining({ kind: 'picker', label: '指定责任人', columns: ['第一级', '第二级'] }),
+    );
 
     const bare = await view('danger_detail', hazard({ State: 100 }));
     await bare.user.click(rowOf('danger_detail', '指定责任人') as HTMLElement);

@@ -18,7 +18,7 @@ import {
   text,
 } from '../../frame/services';
 import { readSession } from '../../frame/session';
-import type { PickerItem } from '../../platform/types';
+import type { ColumnNames, PickerItem } from '../../platform/types';
 import { oneWrite } from '../../runtime/oneWrite';
 import { definePage, type PageContext, type PageDefinition } from '../../runtime/page';
 import { Header } from '../../ui/Header';
@@ -171,6 +171,13 @@ interface Hidden {
   blocks: Record<'rectify' | 'reassign' | 'addNote' | 'noteBlock' | 'reject' | 'level', boolean>;
 }
 
+/** The person tree's columns are its levels, as many as its `depth`. */
+const PERSON_COLUMNS: Record<1 | 2 | 3, ColumnNames> = {
+  1: ['第一级'],
+  2: ['第一级', '第二级'],
+  3: ['第一级', '第二级', '第三级'],
+};
+
 /** The person tree a `zgrData` envelope carries; null when there is none to pick from. */
 function personTree(
   raw: string | null,
@@ -281,7 +288,9 @@ export function recordView(variant: ViewVariant): PageDefinition {
         messages.toast(tree.refusal);
         return;
       }
-      const chosen = await ctx.platform.pickers.linked(tree.source, tree.depth).catch(() => null);
+      const chosen = await ctx.platform.pickers
+        .linked(tree.source, '指定责任人', PERSON_COLUMNS[tree.depth])
+        .catch(() => null);
       const named = [...(chosen ?? [])].reverse().find((item) => text(item?.text) !== '');
       if (!named) return;
       person.value = named.text;
@@ -393,7 +402,7 @@ export function recordView(variant: ViewVariant): PageDefinition {
       },
       shenji: oneWrite(() => setLevel(MAJOR)),
       jiangji: oneWrite(() => setLevel(ORDINARY)),
-      chooseDeadline: () => void chooseDate(ctx, deadline),
+      chooseDeadline: () => void chooseDate(ctx, deadline, '整改期限'),
     };
     const setLevel = (level: string) =>
       send({ ...hazardOps.UpdateHiddenDangerLevel, test: 'none' }, { level, yhid: text(record?.Id) });

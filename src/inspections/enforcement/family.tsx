@@ -172,8 +172,8 @@ export function enforcementPage(variant: EnforcementVariant) {
             <PeriodForm
               start={sttime.value}
               end={endtime.value}
-              onStart={() => void chooseStartDate(ctx, sttime)}
-              onEnd={() => void chooseEndDate(ctx, endtime)}
+              onStart={() => void chooseStartDate(ctx, sttime, '开始时间')}
+              onEnd={() => void chooseEndDate(ctx, endtime, '结束时间')}
               onQuery={() => void load()}
             />
           ) : null}

@@ -149,7 +149,7 @@ export default definePage((ctx) => {
           <button
             type="button"
             class="holiday-field row-button"
-            onClick={() => void chooseDate(ctx, deadline)}
+            onClick={() => void chooseDate(ctx, deadline, '整改期限')}
           >
             <span>整改期限：</span>
             <span>{deadline.value}</span>

@@ -69,7 +69,11 @@ export default definePage((ctx) => {
             }}
           />
         </label>
-        <button type="button" class="holiday-field row-button" onClick={() => void chooseDate(ctx, date)}>
+        <button
+          type="button"
+          class="holiday-field row-button"
+          onClick={() => void chooseDate(ctx, date, '检查日期')}
+        >
           <span>检查日期</span>
           <span>{date.value}</span>
         </button>

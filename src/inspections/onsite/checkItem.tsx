@@ -84,7 +84,7 @@ export default definePage((ctx) => {
     if (choosingDeadline) return;
     choosingDeadline = true;
     try {
-      await chooseDate(ctx, deadline);
+      await chooseDate(ctx, deadline, '整改期限');
     } finally {
       choosingDeadline = false;
     }

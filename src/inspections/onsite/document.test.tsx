@@ -105,19 +105,27 @@ describe('the document form', () => {
   });
 
   it.each([
-    ['a district official', 'quxian', '370102', 1, ['37010202'], '柳湾街道', '37010202'],
-    ['a city official', 'shiju', '3701', 2, ['370103', '37010301'], '西城区白沙街道', '37010301'],
+    ['a district official', 'quxian', '370102', ['街道'], ['37010202'], '柳湾街道', '37010202'],
+    [
+      'a city official',
+      'shiju',
+      '3701',
+      ['区县', '街道'],
+      ['370103', '37010301'],
+      '西城区白沙街道',
+      '37010301',
+    ],
     [
       'a province official',
       'shengju',
       '37',
-      3,
+      ['市', '区县', '街道'],
       ['3701', '370102', '37010201'],
       '临海市东城区青石街道',
       '37010201',
     ],
   ])(
-    'offers %s linked columns of its own sub-areas',
+    'offers %s linked columns of its own sub-areas, named by what each picks',
     async (_who, as, code, columns, picks, shown, street) => {
       const app = open({ as });
       await app.drawn();
@@ -129,7 +137,8 @@ describe('the document form', () => {
       const picker = app.fake.events.find((e) => e.kind === 'picker');
       const depth = (items: { children?: unknown[] }[] | undefined): number =>
         items?.length ? 1 + depth(items[0].children as never) : 0;
-      expect(depth(picker?.kind === 'picker' ? picker.items : undefined)).toBe(columns);
+      expect(depth(picker?.kind === 'picker' ? picker.items : undefined)).toBe(columns.length);
+      expect(picker).toMatchObject({ label: '地址', columns });
       // The street code goes with a typed company into the temporary enterprise.
       await completeFormAfterPick(app);
       const [created] = await sent('api/Enterprise');
@@ -166,7 +175,11 @@ describe('the document form', () => {
     await app.drawn();
     app.fake.answers.pick.push('37010201');
     await app.user.click(within(page()).getByRole('button', { name: /地址/ }));
-    await waitFor(() => expect(app.fake.events.some((e) => e.kind === 'picker')).toBe(true));
+    await waitFor(() =>
+      expect(app.fake.events).toContainEqual(
+        expect.objectContaining({ kind: 'picker', label: '地址', columns: ['地址'] }),
+      ),
+    );
     await app.settled();
     expect(rowValue('地址')).toBe('');
   });
@@ -195,9 +208,18 @@ describe('the document form', () => {
     app.fake.answers.time.push({ hour: 9, minute: 5 });
     await app.user.click(within(page()).getByRole('button', { name: /开始时间/ }));
     await waitFor(() => expect(rowValue('开始时间')).toBe('09:05'));
-    expect(app.fake.events).toContainEqual({ kind: 'timePicker', shown: { hour: 8, minute: 0 } });
+    expect(app.fake.events).toContainEqual({
+      kind: 'timePicker',
+      shown: { hour: 8, minute: 0 },
+      label: '开始时间',
+    });
     await app.user.click(within(page()).getByRole('button', { name: /结束时间/ }));
     expect(rowValue('结束时间')).toBe('17:00');
+    expect(app.fake.events.at(-1)).toEqual({
+      kind: 'timePicker',
+      shown: { hour: 17, minute: 0 },
+      label: '结束时间',
+    });
   });
 
   it('loads the checklist of a chosen type, replacing every answer, and empties it for a type without items', async () => {

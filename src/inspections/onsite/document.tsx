@@ -14,6 +14,7 @@ import { Header } from '../../ui/Header';
 import { onsiteOps } from '../ops';
 import {
   areaColumnCount,
+  areaColumnNames,
   areaColumns,
   areaPick,
   CHECKLIST_KEY,
@@ -135,7 +136,7 @@ export default definePage((ctx) => {
     const tree = await readApi(ctx, onsiteOps.areas, listOf, { query: { areaCode: areacode } });
     if (!tree) return;
     const columns = areaColumnCount(areacode);
-    const chosen = await pickers.linked(areaColumns(tree), columns ?? 1);
+    const chosen = await pickers.linked(areaColumns(tree), '地址', areaColumnNames(areacode));
     // Only a district, city or province official picks the enterprise's street here.
     if (!chosen || columns === null) return;
     const picked = areaPick(chosen, columns);
@@ -143,12 +144,12 @@ export default definePage((ctx) => {
     streetCode = picked.street;
   };
 
-  const chooseTime = async (field: Signal<string>) => {
+  const chooseTime = async (field: Signal<string>, label: string) => {
     const shown = {
       hour: Number(field.value.slice(0, 2)) || 0,
       minute: Number(field.value.slice(3, 5)) || 0,
     };
-    const picked = await pickers.time(shown);
+    const picked = await pickers.time(shown, label);
     if (picked) field.value = `${pad(picked.hour)}:${pad(picked.minute)}`;
   };
 
@@ -344,8 +345,8 @@ export default definePage((ctx) => {
           <span>检查时间</span>
           <input readOnly value={date} />
         </label>
-        {tapRow('开始时间', start.value, () => void chooseTime(start))}
-        {tapRow('结束时间', end.value, () => void chooseTime(end))}
+        {tapRow('开始时间', start.value, () => void chooseTime(start, '开始时间'))}
+        {tapRow('结束时间', end.value, () => void chooseTime(end, '结束时间'))}
         {field('检查场所及内容', place, '请输入检查场所及内容')}
         {field('检查人员a', inspectorA, '请输入检查人员a的姓名')}
         {field('证件号码a', idA, '请输入检查人员a的证件号码')}

@@ -1,5 +1,5 @@
 import { text } from '../../frame/services';
-import type { PickerItem } from '../../platform/types';
+import type { ColumnNames, PickerItem } from '../../platform/types';
 
 // The records, hand-over keys and events of the on-site inspection document and the pages it opens.
 
@@ -132,6 +132,23 @@ export function areaColumnCount(areacode: string): 1 | 2 | 3 | null {
       return 3;
     default:
       return null;
+  }
+}
+
+/**
+ * What each column of the area picker picks: the levels under the official's own, down to the street. For
+ * other code lengths, whose pick changes nothing, the one column is named by the field.
+ */
+export function areaColumnNames(areacode: string): ColumnNames {
+  switch (areaColumnCount(areacode)) {
+    case 3:
+      return ['市', '区县', '街道'];
+    case 2:
+      return ['区县', '街道'];
+    case 1:
+      return ['街道'];
+    default:
+      return ['地址'];
   }
 }
 

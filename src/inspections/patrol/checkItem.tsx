@@ -97,7 +97,7 @@ export default definePage((ctx) => {
       <DescriptionField value={description} />
       <TapRow label="现场照片" onTap={() => void takePhoto()} />
       <SitePhotoThumb photo={photo.value} onOpen={() => preview.open([photo.value], 0)} />
-      <TapRow label="计划整改" onTap={() => void chooseDate(ctx, deadline)}>
+      <TapRow label="计划整改" onTap={() => void chooseDate(ctx, deadline, '计划整改')}>
         {deadline.value}
       </TapRow>
       {result.value !== '' && result.value !== NO_HAZARD ? (

@@ -95,8 +95,8 @@ export function supervisionPage(variant: SupervisionVariant) {
           <PeriodForm
             start={sttime.value}
             end={endtime.value}
-            onStart={() => void chooseStartDate(ctx, sttime)}
-            onEnd={() => void chooseEndDate(ctx, endtime)}
+            onStart={() => void chooseStartDate(ctx, sttime, '开始时间')}
+            onEnd={() => void chooseEndDate(ctx, endtime, '结束时间')}
             onQuery={() => void load()}
           />
         ) : null}

@@ -86,8 +86,8 @@ export default definePage((ctx) => {
       <PeriodForm
         start={sttime.value}
         end={endtime.value}
-        onStart={() => void chooseStartDate(ctx, sttime, restart)}
-        onEnd={() => void chooseEndDate(ctx, endtime, restart)}
+        onStart={() => void chooseStartDate(ctx, sttime, '开始时间', restart)}
+        onEnd={() => void chooseEndDate(ctx, endtime, '结束时间', restart)}
         onQuery={query}
       />
       <PagedList

@@ -24,8 +24,8 @@ export type FakeEvent =
   | { kind: 'confirm'; message: string; title?: string; buttons: string[] }
   | { kind: 'sheet'; buttons: string[]; cancel: string; title?: string }
   | { kind: 'datePicker'; options: DatePickOptions }
-  | { kind: 'picker'; items: PickerItem[]; selected?: string; label?: string }
-  | { kind: 'timePicker'; shown: { hour: number; minute: number } }
+  | { kind: 'picker'; items: PickerItem[]; selected?: string; label: string; columns?: string[] }
+  | { kind: 'timePicker'; shown: { hour: number; minute: number }; label: string }
   | { kind: 'camera'; resolution: string; format: string }
   | { kind: 'gallery' }
   | { kind: 'dial'; number: string }
@@ -280,8 +280,8 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         const value = fake.answers.pick.shift();
         return items.find((item) => item.value === value) ?? null;
       },
-      async linked(items) {
-        events.push({ kind: 'picker', items });
+      async linked(items, label, columns) {
+        events.push({ kind: 'picker', items, label, columns });
         const chosen: PickerItem[] = [];
         let level: PickerItem[] | undefined = items;
         for (
@@ -297,8 +297,8 @@ export function createFakePlatform(seed: Record<string, string> = {}): FakePlatf
         }
         return chosen.length ? chosen : null;
       },
-      async time(shown) {
-        events.push({ kind: 'timePicker', shown });
+      async time(shown, label) {
+        events.push({ kind: 'timePicker', shown, label });
         return fake.answers.time.shift() ?? null;
       },
     },

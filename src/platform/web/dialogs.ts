@@ -1,5 +1,6 @@
 import type { ActionSheetOptions, ConfirmOptions, Messages } from '../types';
 import { el } from './dom';
+import { keepTabInside, returnFocus } from './modal';
 
 // The native-looking dialogs: alert, confirm and action sheet, drawn as modal DOM dialogs.
 
@@ -34,12 +35,11 @@ export function openDialog(
       settled = true;
       dialog.close();
       dialog.remove();
-      // Focus goes back where it was; when that went with its window, to the front window's title.
-      const back = before?.isConnected ? before : document.querySelector('[role="main"] h1');
-      (back as HTMLElement | null)?.focus?.();
+      returnFocus(before);
       resolve(n);
     };
     dismiss?.addEventListener('abort', () => done(0), { once: true });
+    dialog.addEventListener('keydown', keepTabInside);
     dialog.addEventListener('cancel', (event) => {
       event.preventDefault();
       done(0);

@@ -1,4 +1,4 @@
-import type { CalendarDay, DatePickOptions, PickerItem, Pickers } from '../types';
+import type { CalendarDay, ColumnNames, DatePickOptions, PickerItem, Pickers } from '../types';
 import { openDialog } from './dialogs';
 import { el } from './dom';
 
@@ -32,7 +32,9 @@ async function pickDate(options: DatePickOptions, dismiss?: AbortSignal): Promis
       input.min = min;
       input.max = max;
       input.value = isoDay(options.shown);
-      input.setAttribute('aria-label', options.title);
+      // The dialog and its input are named by the field they fill; the title stays the visible heading.
+      dialog.setAttribute('aria-label', options.label);
+      input.setAttribute('aria-label', options.label);
       // A day typed outside the limits is refused with the range, and the dialog stays open.
       const refusal = el('p', 'native-date-refusal');
       refusal.id = 'native-date-refusal';
@@ -62,6 +64,10 @@ async function pickDate(options: DatePickOptions, dismiss?: AbortSignal): Promis
   return choice === 1 ? picked : null;
 }
 
+/**
+ * One column as a listbox: a single Tab stop on the chosen entry (roving tabindex), moved by ArrowUp,
+ * ArrowDown, Home and End; Enter, Space or a tap picks.
+ */
 async function pickOne(
   items: PickerItem[],
   selected: string | undefined,
@@ -75,21 +81,46 @@ async function pickOne(
       list.setAttribute('role', 'listbox');
       list.setAttribute('aria-label', label);
       dialog.setAttribute('aria-label', label);
-      items.forEach((item, index) => {
+      const options = items.map((item, index) => {
         const button = el('button', 'native-sheet-button', item.text);
         button.setAttribute('role', 'option');
-        const isSelected = item.value === selected;
-        button.setAttribute('aria-selected', String(isSelected));
-        if (isSelected) button.classList.add('selected');
         button.addEventListener('click', () => done(index + 1));
-        list.append(button);
+        return button;
       });
+      // The Tab stop, and the mark once an entry is chosen, sit on one entry.
+      const select = (at: number, marked = true) => {
+        options.forEach((option, i) => {
+          option.tabIndex = i === at ? 0 : -1;
+          option.setAttribute('aria-selected', String(marked && i === at));
+          option.classList.toggle('selected', marked && i === at);
+        });
+      };
+      const start = items.findIndex((item) => item.value === selected);
+      select(Math.max(start, 0), start >= 0);
+      list.addEventListener('keydown', (event) => {
+        const at = options.indexOf(event.target as HTMLButtonElement);
+        const last = options.length - 1;
+        const to: Record<string, number> = {
+          ArrowDown: Math.min(at + 1, last),
+          ArrowUp: Math.max(at - 1, 0),
+          Home: 0,
+          End: last,
+        };
+        if (at < 0 || !(event.key in to)) return;
+        event.preventDefault();
+        select(to[event.key]);
+        options[to[event.key]].focus();
+      });
+      list.append(...options);
       const cancel = el('button', 'native-sheet-button native-sheet-cancel', '取消');
       cancel.addEventListener('click', () => done(0));
       dialog.append(list, cancel);
-      queueMicrotask(() =>
-        list.querySelector<HTMLElement>('.selected')?.scrollIntoView?.({ block: 'center' }),
-      );
+      // Focus starts on the chosen entry, after the dialog has given focus to its first control.
+      queueMicrotask(() => {
+        const current = options.find((option) => option.tabIndex === 0);
+        current?.scrollIntoView?.({ block: 'center' });
+        current?.focus({ preventScroll: true });
+      });
     },
     dismiss,
   );
@@ -124,6 +155,7 @@ function column(label: string, entries: { value: string; text: string }[], chose
 
 function columnsDialog(
   className: string,
+  label: string,
   build: (row: HTMLElement) => void,
   onOk: () => void,
   dismiss?: AbortSignal,
@@ -131,6 +163,7 @@ function columnsDialog(
   return openDialog(
     className,
     (dialog, done) => {
+      dialog.setAttribute('aria-label', label);
       const row = el('div', 'native-columns');
       build(row);
       const buttons = el('div', 'native-dialog-buttons');
@@ -151,16 +184,18 @@ function columnsDialog(
 /** Linked columns: each column lists the children of the entry chosen in the column before it. */
 async function pickLinked(
   items: PickerItem[],
-  columns: 1 | 2 | 3,
+  label: string,
+  names: ColumnNames,
   dismiss?: AbortSignal,
 ): Promise<PickerItem[] | null> {
+  const columns = names.length;
   const chosen: PickerItem[] = [];
   const shown: ReturnType<typeof column>[] = [];
   const fill = (from: number) => {
     for (let i = from; i < columns; i += 1) {
       const entries = i === 0 ? items : (chosen[i - 1]?.children ?? []);
       const previous = shown[i];
-      const next = column(`第${i + 1}列`, entries, previous?.select.value ?? '');
+      const next = column(names[i], entries, previous?.select.value ?? '');
       next.select.addEventListener('change', () => {
         chosen[i] = entries[next.select.selectedIndex];
         fill(i + 1);
@@ -173,6 +208,7 @@ async function pickLinked(
   let picked: PickerItem[] | null = null;
   const confirmed = await columnsDialog(
     'native-linked-picker',
+    label,
     (row) => {
       fill(0);
       row.append(...shown.map((c) => c.box));
@@ -188,19 +224,20 @@ async function pickLinked(
 const twoDigits = (n: number) => ({ value: String(n), text: pad(n) });
 
 /** Hours "00" to "23" and minutes "00" to "59". */
-async function pickTime(shown: { hour: number; minute: number }, dismiss?: AbortSignal) {
+async function pickTime(shown: { hour: number; minute: number }, label: string, dismiss?: AbortSignal) {
   const hours = column(
-    '时',
+    '小时',
     Array.from({ length: 24 }, (_, i) => twoDigits(i)),
     String(shown.hour),
   );
   const minutes = column(
-    '分',
+    '分钟',
     Array.from({ length: 60 }, (_, i) => twoDigits(i)),
     String(shown.minute),
   );
   const confirmed = await columnsDialog(
     'native-time-picker',
+    label,
     (row) => row.append(hours.box, el('span', 'native-column-colon', ':'), minutes.box),
     () => {},
     dismiss,
