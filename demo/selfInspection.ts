@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { hazardFigures, registration } from './data/enterprise';
+import { registration } from './data/enterprise';
+import { hazardFigures } from './data/enterpriseHazards';
 import {
   CATEGORIES,
   type SelfInspectionEnterprise,

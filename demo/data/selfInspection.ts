@@ -1,6 +1,6 @@
 import { demoNow } from '../clock';
 import { accounts, type Company, companies, streetsIn } from '../world';
-import { type EnterpriseHazard, enterpriseHazards } from './enterprise';
+import { type EnterpriseHazard, enterpriseHazards } from './enterpriseHazards';
 import { senderOf } from './urgings';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
