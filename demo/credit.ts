@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import {
   creditSheets,
-  type DemoSheet,
   rescore,
   resetCreditSheets,
   scoring,
@@ -35,12 +34,6 @@ function figures(code: string) {
   };
 }
 
-/** The sheet as served: the demo's own bookkeeping stays behind. */
-function served(sheet: DemoSheet) {
-  const { street: _street, finalised: _finalised, ...shown } = sheet;
-  return { ...shown, ...scoring(sheet) };
-}
-
 export const creditHandlers = [
   api(
     'get',
@@ -69,7 +62,7 @@ export const creditHandlers = [
     'api/CreditScore/GetScoreSummary',
     apiSignedIn((_account, { query }) => {
       const sheet = sheetOfEnterprise(query.enterpriseId ?? '');
-      return sheet ? { body: served(sheet) } : { status: 404 };
+      return sheet ? { body: sheet } : { status: 404 };
     }),
   ),
   api(

@@ -167,5 +167,11 @@ export const scoring = (sheet: DemoSheet) => ({
   Rater: sheet.finalised ? { UserName: sheet.finalised.by } : null,
   ScoringDate: sheet.finalised?.at ?? null,
 });
-export const sheetOfEnterprise = (id: string) => sheets.find((s) => String(s.Enterprise.Id) === id) ?? null;
+/** The sheet of an enterprise as the service serves it. */
+export function sheetOfEnterprise(id: string) {
+  const sheet = sheets.find((s) => String(s.Enterprise.Id) === id);
+  if (!sheet) return null;
+  const { street: _street, finalised: _finalised, ...shown } = sheet;
+  return { ...shown, ...scoring(sheet) };
+}
 export const sheetById = (id: string) => sheets.find((s) => String(s.Id) === id) ?? null;
