@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import {
   creditSheets,
-  type DemoSheet,
   rescore,
   resetCreditSheets,
+  scoring,
   sheetById,
   sheetOfEnterprise,
 } from './data/credit';
@@ -20,11 +20,11 @@ const inArea = (code: string) => creditSheets().filter((s) => s.street.startsWit
 
 /**
  * The figures of an area, counted from the sheets its street pages list: every sheet is an enterprise's
- * reported self-assessment, and one that names its rater has been scored by the supervisor.
+ * reported self-assessment, and a finalised one (which names its rater) has been scored by the supervisor.
  */
 function figures(code: string) {
   const sheets = inArea(code);
-  const scored = sheets.filter((s) => s.Rater);
+  const scored = sheets.filter((s) => s.finalised);
   const average = scored.length ? scored.reduce((sum, s) => sum + s.TotalScore, 0) / scored.length : 0;
   return {
     LocatedArea: { Code: code, Name: areaName(code) },
@@ -33,9 +33,6 @@ function figures(code: string) {
     QtyOfScoredByBySupervisor: scored.length,
   };
 }
-
-/** The sheet as served: the demo's own bookkeeping stays behind. */
-const served = ({ street: _s, ...sheet }: DemoSheet) => sheet;
 
 export const creditHandlers = [
   api(
@@ -52,9 +49,8 @@ export const creditHandlers = [
             code.length === 8
               ? inArea(code).map((s) => ({
                   Enterprise: s.Enterprise,
-                  Rater: s.Rater,
                   TotalScore: s.TotalScore,
-                  ScoringDate: s.ScoringDate,
+                  ...scoring(s),
                 }))
               : [],
         },
@@ -66,7 +62,7 @@ export const creditHandlers = [
     'api/CreditScore/GetScoreSummary',
     apiSignedIn((_account, { query }) => {
       const sheet = sheetOfEnterprise(query.enterpriseId ?? '');
-      return sheet ? { body: served(sheet) } : { status: 404 };
+      return sheet ? { body: sheet } : { status: 404 };
     }),
   ),
   api(
@@ -78,7 +74,7 @@ export const creditHandlers = [
         (r) => String(r.Id) === query.ruleId,
       );
       const sent = body as Record<string, unknown> | null;
-      if (!sheet || !rule || !sent || sheet.ScoringDate) return { status: 400 };
+      if (!sheet || !rule || !sent || sheet.finalised) return { status: 400 };
       if (sent.Result !== 'Yes' && sent.Result !== 'No') return { status: 400 };
       rule.EnterpriseScore = {
         Id: rule.EnterpriseScore.Id,
@@ -88,7 +84,6 @@ export const creditHandlers = [
         ScoringDate: String(sent.ScoringDate ?? ''),
         Files: Array.isArray(sent.Files) ? (sent.Files as Record<string, unknown>[]) : [],
       };
-      sheet.Rater ??= { UserName: account.record.UserName };
       rescore(sheet);
       return { status: 204 };
     }),
@@ -99,12 +94,12 @@ export const creditHandlers = [
     apiSignedIn((account, { body }) => {
       const sent = body as Record<string, unknown> | null;
       const sheet = sheetById(String(sent?.Id ?? ''));
-      if (!sheet) return { status: 400 };
+      const at = String(sent?.ScoringDate ?? '');
+      if (!sheet || at === '') return { status: 400 };
       const rules = sheet.ScoreDetail.flatMap((f) => f.Contents.flatMap((c) => c.Rules));
       if (rules.some((r) => !r.EnterpriseScore.Result)) return { status: 400 };
       rescore(sheet);
-      sheet.ScoringDate = String(sent?.ScoringDate ?? '');
-      sheet.Rater = { UserName: account.record.UserName };
+      sheet.finalised = { by: account.record.UserName, at };
       return { status: 204 };
     }),
   ),

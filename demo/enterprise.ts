@@ -1,7 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { madePoints, organisation, registration } from './data/enterprise';
-import { initialPoints, withFoundHazards } from './data/points';
+import { organisation, registration } from './data/enterprise';
+import { withFoundHazards } from './data/points';
 import { signedIn } from './frame';
+import { pointsOfEnterprise } from './points';
 import { enterpriseById, selfInspectionRecords } from './selfInspection';
 import { api, fail, method, ok } from './service';
 import { bySession } from './world';
@@ -13,11 +14,9 @@ import { bySession } from './world';
 export const hazardsOfEnterprise = (id: number) =>
   selfInspectionRecords().find((e) => e.id === id)?.hazards ?? [];
 
-/** The points of an enterprise: the world's own and one of every level. */
-export function enterprisePoints(id: number) {
-  const own = initialPoints().filter((p) => p.CompanyId === String(id));
-  return [...own, ...madePoints(id).map(withFoundHazards)];
-}
+/** The points of an enterprise as they stand now, their found hazards counted as the service does. */
+export const enterprisePoints = (id: number) =>
+  pointsOfEnterprise(id).map((p) => withFoundHazards(structuredClone(p)));
 
 const LEVEL_KEYS: Record<string, string> = {
   Ⅰ级: 'Level1Count',

@@ -11,7 +11,11 @@ import {
 import { VIDEO_INIT, VIDEO_SEGMENT } from './data/video';
 import { signedIn } from './frame';
 import { type Envelope, type Fields, fail, method, ok } from './service';
-import { onReset } from './world';
+import { type Account, onReset } from './world';
+
+/** The receivers of a document within the official's own area. */
+const receiversSeenBy = (account: Account, doc: OfficialDocument) =>
+  doc.receivers.filter((r) => r.street.startsWith(account.record.areacode));
 
 const PAGE = 20;
 const ITEMS_PAGE = 8;
@@ -160,22 +164,24 @@ export const libraryHandlers = [
     'GetGW',
     signedIn(() => ok(documents.map(({ id, 公文名称, 建档日期 }) => ({ id, 公文名称, 建档日期 })))),
   ),
-  // One shape for both readers: receiver rows that also carry the document's fields.
+  // One shape for both readers: receiver rows that also carry the document's fields, the first row being
+  // the one whose receipt the document page shows and sends.
   method(
     'GetGWInfo',
-    signedIn((_a, f) => {
+    signedIn((a, f) => {
       const doc = documents.find((d) => String(d.id) === f.gwid);
       if (!doc) return fail('未找到该公文');
-      const { receivers, ...fields } = doc;
-      return ok(receivers.map((r) => ({ ...fields, ...r })));
+      const { receivers: _all, ...fields } = doc;
+      return ok(receiversSeenBy(a, doc).map(({ street: _street, ...r }) => ({ ...fields, ...r })));
     }),
   ),
   method(
     'JsGw',
-    signedIn((_a, f) => {
+    signedIn((a, f) => {
       const doc = documents.find((d) => d.gwid === f.gwid);
-      if (!doc || doc.receivers.length === 0) return fail('未找到该公文');
-      doc.receivers[0] = { ...doc.receivers[0], 状态: '接收' };
+      const first = doc ? receiversSeenBy(a, doc)[0] : undefined;
+      if (!first) return fail('未找到该公文');
+      first.状态 = '接收';
       return ok([], '接收成功');
     }),
   ),

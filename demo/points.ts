@@ -1,3 +1,4 @@
+import { madePoints } from './data/enterprise';
 import {
   type DemoPoint,
   initialPoints,
@@ -7,20 +8,32 @@ import {
   withFoundHazards,
 } from './data/points';
 import { signedIn } from './frame';
-import { fail, method, ok } from './service';
-import { areaName, onReset } from './world';
+import { enterpriseById, remindEnterprise, remindUnit } from './selfInspection';
+import { type Fields, fail, method, ok } from './service';
+import { type Account, areaName, onReset } from './world';
 
-// Demo operations of the patrol-point pages. Praises and urgings are kept, and those about a point's
-// person in charge raise the counts that later answers of the point give.
+// Demo operations of the patrol-point pages. Praises and urgings go to the one store of urgings (see
+// ./urgings), and those about a point's person in charge raise the counts that later answers of the
+// point give.
 
 let points: DemoPoint[] = [];
-export const reminds: Record<string, unknown>[] = [];
+/** Enterprises whose made points have joined the world's. */
+const made = new Set<number>();
 onReset(() => {
   points = initialPoints();
-  reminds.length = 0;
+  made.clear();
 });
 
 export const pointByCode = (nfc: string) => points.find((p) => p.NFC === nfc) ?? null;
+
+/** The points of an enterprise: the world's own and one of every level, made when first asked for. */
+export function pointsOfEnterprise(id: number): DemoPoint[] {
+  if (!made.has(id)) {
+    made.add(id);
+    points.push(...madePoints(id).map(withFoundHazards));
+  }
+  return points.filter((p) => p.CompanyId === String(id));
+}
 
 /** The organisations above and at the point's street that the asking official sees. */
 function statisticsOf(nfc: string, areaId: string) {
@@ -35,7 +48,11 @@ function statisticsOf(nfc: string, areaId: string) {
     }));
 }
 
-function keepRemind(fields: Record<string, string>) {
+/**
+ * A praise or urging from a point's page: of an organisation's row, addressed to the unit's official; of a
+ * template's, to the point's enterprise, whatever enterprise the sender's session names.
+ */
+function keepRemind(account: Account, fields: Fields) {
   let record: unknown;
   try {
     record = JSON.parse(fields.remindJSON ?? '');
@@ -44,18 +61,27 @@ function keepRemind(fields: Record<string, string>) {
   }
   if (!record || typeof record !== 'object') return fail('提交失败，数据格式错误');
   const remind = record as Record<string, unknown>;
-  if (String(remind.Content ?? '') === '') return fail('内容不能为空');
-  reminds.push(remind);
-  if (remind.ReferenceTable === '巡检点' && remind.RemindingUserId !== undefined) {
-    const point = points.find((p) => String(p.Id) === String(remind.ReferenceKey));
-    const template = point?.InspectTemplates.find(
+  const type = remind.Type === '点赞' ? '点赞' : remind.Type === '催办' ? '催办' : null;
+  if (!type) return fail('提醒类型错误');
+  const content = typeof remind.Content === 'string' ? remind.Content : '';
+  if (content === '') return fail('内容不能为空');
+  const point = points.find((p) => String(p.Id) === String(remind.ReferenceKey));
+  if (!point) return fail('未找到该巡检点');
+  if (remind.RemindingArea !== undefined) {
+    const area = String(remind.RemindingArea);
+    if (!areaName(area)) return fail('未找到该单位');
+    remindUnit(type, area, content, account.record.ID);
+  } else {
+    const template = point.InspectTemplates.find(
       (t) => t.InChargePersonId === String(remind.RemindingUserId),
     );
-    if (!point || !template) return fail('未找到该巡检点');
-    if (remind.Type === '点赞') template.PointOfRaise += 1;
+    const enterprise = enterpriseById(point.CompanyId);
+    if (!template || !enterprise) return fail('未找到该巡检点');
+    remindEnterprise(type, enterprise, content, account.record.ID);
+    if (type === '点赞') template.PointOfRaise += 1;
     else template.PointOfGetDown += 1;
   }
-  return ok([], remind.Type === '点赞' ? '点赞成功' : '催办成功');
+  return ok([], type === '点赞' ? '点赞成功' : '催办成功');
 }
 
 const PAGE_SIZE = 5;
@@ -72,18 +98,9 @@ export const pointsHandlers = [
       return point ? ok(withFoundHazards(structuredClone(point))) : fail('无此巡检点信息');
     }),
   ),
-  method(
-    'AddGovernmentRemind',
-    signedIn((_a, f) => keepRemind(f)),
-  ),
-  method(
-    'AddCompanyRemind',
-    signedIn((_a, f) => keepRemind(f)),
-  ),
-  method(
-    'AddRemind',
-    signedIn((_a, f) => keepRemind(f)),
-  ),
+  method('AddGovernmentRemind', signedIn(keepRemind)),
+  method('AddCompanyRemind', signedIn(keepRemind)),
+  method('AddRemind', signedIn(keepRemind)),
   method(
     'getYhByEwm',
     signedIn((_a, f) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoNow } from './clock';
-import { PER_STREET } from './data/selfInspection';
+import { PER_STREET, unitUsers } from './data/selfInspection';
 import { hazardsOfEnterprise } from './enterprise';
 import { selfInspectionHandlers } from './selfInspection';
 import { areas, childrenOf, signIn } from './world';
@@ -65,5 +65,12 @@ describe('demo self-inspection figures', () => {
       seen.found += found.length;
     }
     expect(seen.overdue * seen.found).toBeGreaterThan(0);
+  });
+});
+
+describe('demo unit people', () => {
+  it.each(areas.map((a) => [a.name, a.code]))('names the people of %s’s unit apart', (_name, code) => {
+    const names = unitUsers(code).map((u) => u.UserName);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

@@ -1,9 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { hazardFigures, registration } from './data/enterprise';
+import { registration } from './data/enterprise';
+import { hazardFigures } from './data/enterpriseHazards';
 import {
   CATEGORIES,
   type SelfInspectionEnterprise,
   selfInspectionEnterprises,
+  unitOfficial,
   unitUsers,
 } from './data/selfInspection';
 import { signedIn } from './frame';
@@ -87,7 +89,12 @@ function enterpriseContact(e: SelfInspectionEnterprise) {
 }
 
 /** An urging or praise of an enterprise, addressed to its contact. */
-function remindEnterprise(Type: '点赞' | '催办', e: SelfInspectionEnterprise, Content: string, from: string) {
+export function remindEnterprise(
+  Type: '点赞' | '催办',
+  e: SelfInspectionEnterprise,
+  Content: string,
+  from: string,
+) {
   const contact = enterpriseContact(e);
   addRemind({
     Type,
@@ -96,6 +103,19 @@ function remindEnterprise(Type: '点赞' | '催办', e: SelfInspectionEnterprise
     CompanyId: String(e.id),
     RemindingUserId: contact.id,
     RemindingUserName: contact.name,
+  });
+}
+
+/** An urging or praise of a unit as a whole, addressed to its official. */
+export function remindUnit(Type: '点赞' | '催办', area: string, Content: string, from: string) {
+  const official = unitOfficial(area);
+  addRemind({
+    Type,
+    Content,
+    from,
+    RemindingArea: area,
+    RemindingUserId: official.userid,
+    RemindingUserName: official.UserName,
   });
 }
 
@@ -146,15 +166,8 @@ export const selfInspectionHandlers = [
     'AddGovernmentUpRemind',
     signedIn((a, f) => {
       if (!areaName(f.areaid ?? '')) return fail('未找到该单位');
-      const area = f.areaid ?? '';
       // The service words a unit's praise itself.
-      addRemind({
-        Type: '点赞',
-        Content: '做的很好，请继续保持！',
-        from: a.record.ID,
-        RemindingArea: area,
-        RemindingUserName: unitName(area),
-      });
+      remindUnit('点赞', f.areaid ?? '', '做的很好，请继续保持！', a.record.ID);
       return ok([], '点赞成功');
     }),
   ),
@@ -169,15 +182,17 @@ export const selfInspectionHandlers = [
       if (users.length === 0) return fail('请选择催办用户');
       if (!f.content) return fail('催办内容不能为空');
       const area = f.areacode ?? '';
-      const named = unitUsers(area);
-      for (const user of users)
+      const named = areaName(area) ? unitUsers(area) : [];
+      const chosen = named.filter((n) => users.includes(n.userid));
+      if (chosen.length < new Set(users).size) return fail('未找到该用户');
+      for (const user of chosen)
         addRemind({
           Type: '催办',
           Content: f.content,
           from: a.record.ID,
           RemindingArea: area,
-          RemindingUserId: user,
-          RemindingUserName: named.find((n) => n.userid === user)?.UserName ?? unitName(area),
+          RemindingUserId: user.userid,
+          RemindingUserName: user.UserName,
         });
       return ok([], '提交成功');
     }),

@@ -29,10 +29,11 @@ export interface NewRemind {
   Content: string;
   /** The sender's account id. */
   from: string;
-  /** The enterprise addressed, or the unit's area code, or a person. */
+  /** The enterprise or the unit (its area code) the record is about, if any. */
   CompanyId?: string;
   RemindingArea?: string;
-  RemindingUserId?: string;
+  /** The person addressed: an official, an enterprise's own account or its legal representative. */
+  RemindingUserId: string;
   RemindingUserName: string;
 }
 
@@ -44,7 +45,7 @@ export function addRemind(r: NewRemind) {
     Content: r.Content,
     CreateDate: serverDateTime(demoNow(), '100'),
     ...senderOf(r.from),
-    RemindingUserId: r.RemindingUserId ?? '',
+    RemindingUserId: r.RemindingUserId,
     RemindingUserName: r.RemindingUserName,
     RemindingArea: r.RemindingArea ?? '',
     CompanyId: r.CompanyId ?? '',

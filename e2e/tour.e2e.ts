@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { baseUrl, signInByHand, useBrowser } from './browser';
+import { baseUrl, frontWindow, signInByHand, useBrowser } from './browser';
+import { launchWithFakeCamera } from './fakeCamera';
 
 // A new user's tour of the demo world: every tile and menu entry, and on each page its first step (a row,
 // a drill-down, a detail), for each demo account, with no failure toast, page error or refused request.
@@ -717,3 +718,213 @@ it('every demo account walks every tile and menu entry and takes each page’s f
   const found = await Promise.all(ACCOUNTS.map(({ account, street }) => tour(browser(), account, street)));
   expect(found.flat()).toEqual([]);
 }, 110000);
+
+// The writes of the tour: each page that sends an urging or a praise, followed to the lists that show it.
+
+/** The demo officials' names, as a received urging names its sender. */
+const NAMES: Record<string, string> = { jiedao: '周晓', quxian: '吴敏' };
+const PRAISE = '做的很好，请继续保持！';
+
+interface Writer {
+  /** The page that writes, by the way a new user reaches it. */
+  name: string;
+  /** The sender's account. */
+  from: string;
+  /** From the sender's home to the write of `content`, and its stored toast; a praise sends its own text. */
+  write: (page: Page, content: string) => Promise<void>;
+  /** The text the page sends, when it is not the one given. */
+  fixed?: string;
+  /** The person addressed, as 我发起的 names them; their account, whose 我收到的 lists it. */
+  to: string;
+  account?: string;
+  /** The enterprise whose file lists it under 催办记录. */
+  company?: string;
+}
+
+const home = (page: Page) => frontWindow(page, 'refresh_main');
+const stored = (page: Page, toast: string) =>
+  page.getByRole('status').filter({ hasText: toast }).first().waitFor();
+
+/** An enterprise row of the street official's 企业自查, opened. */
+async function enterpriseRow(page: Page, enterprise: string): Promise<Locator> {
+  await home(page).getByRole('button', { name: '企业自查' }).click();
+  const row = frontWindow(page, 'gov_company_danger_list').locator('.si-row').filter({ hasText: enterprise });
+  await row.locator('.si-row-head').click();
+  return row;
+}
+
+/** The district's row of the street unit in 企业自查, opened. */
+async function unitRow(page: Page): Promise<Locator> {
+  await home(page).getByRole('button', { name: '企业自查' }).click();
+  const units = frontWindow(page, 'gov_gov_danger_list370102');
+  await units.getByRole('button', { name: /青石街道安监办/ }).click();
+  return units;
+}
+
+/** A table of a point's page: its 催办 box, the text typed, sent. */
+async function urgeInTable(page: Page, table: Locator, content: string) {
+  await table.getByRole('button', { name: '催办' }).click();
+  await table.getByRole('textbox', { name: '回复内容' }).fill(content);
+  await table.getByRole('button', { name: '回复' }).click();
+  await stored(page, '催办成功');
+}
+
+/** The point 储罐区, scanned (the browser's camera shows its code). */
+async function scannedPoint(page: Page): Promise<Locator> {
+  await home(page)
+    .getByRole('button', { name: /^部门检查/ })
+    .click();
+  await frontWindow(page, 'gov_zfjc_all').getByRole('button', { name: '点位查看' }).click();
+  await frontWindow(page, 'gov_danger_check').getByRole('button', { name: '扫一扫' }).click();
+  const point = frontWindow(page, 'gov_dw_info');
+  await point.getByText('储罐区').first().waitFor();
+  return point;
+}
+
+const WRITERS: Writer[] = [
+  {
+    name: '企业自查 › 点赞',
+    from: 'jiedao',
+    async write(page) {
+      const row = await enterpriseRow(page, '临海精细化工有限公司');
+      await row.getByRole('button', { name: '点赞' }).click();
+      await stored(page, '点赞成功');
+    },
+    fixed: PRAISE,
+    to: '李强',
+    account: 'qiye',
+    company: '临海精细化工有限公司',
+  },
+  {
+    name: '企业自查 › 催办',
+    from: 'jiedao',
+    async write(page, content) {
+      const row = await enterpriseRow(page, '青石机械制造厂');
+      await row.getByRole('button', { name: '催办' }).click();
+      const form = frontWindow(page, 'gov_company_cbInfo');
+      await form.getByPlaceholder('请填写催办内容').fill(content);
+      await form.getByRole('button', { name: '提交' }).click();
+      await stored(page, '催办成功');
+    },
+    to: '刘洋',
+    company: '青石机械制造厂',
+  },
+  {
+    name: '企业自查 › 下级单位 › 点赞',
+    from: 'quxian',
+    async write(page) {
+      await (await unitRow(page)).getByRole('button', { name: '点赞' }).click();
+      await stored(page, '点赞成功');
+    },
+    fixed: PRAISE,
+    to: '周晓',
+    account: 'jiedao',
+  },
+  {
+    name: '企业自查 › 下级单位 › 催办',
+    from: 'quxian',
+    async write(page, content) {
+      await (await unitRow(page)).getByRole('button', { name: '催办' }).click();
+      const form = frontWindow(page, 'gov_gov_cb');
+      await form.getByRole('checkbox', { name: /周晓/ }).check();
+      await form.getByPlaceholder('请填写催办内容').fill(content);
+      await form.getByRole('button', { name: '提交' }).click();
+      await stored(page, '提交成功');
+    },
+    to: '周晓',
+    account: 'jiedao',
+  },
+  {
+    name: '部门检查 › 点位查看 › 巡检点标准 › 单位',
+    from: 'quxian',
+    async write(page, content) {
+      const point = await scannedPoint(page);
+      await urgeInTable(page, point.locator('table').filter({ hasText: '青石街道' }), content);
+    },
+    to: '周晓',
+    account: 'jiedao',
+  },
+  {
+    name: '部门检查 › 点位查看 › 巡检点标准 › 巡检负责人',
+    from: 'quxian',
+    async write(page, content) {
+      const point = await scannedPoint(page);
+      await urgeInTable(page, point.locator('table').filter({ hasText: '张伟' }), content);
+    },
+    to: '李强',
+    account: 'qiye',
+    company: '临海精细化工有限公司',
+  },
+  {
+    name: '企业自查 › 企业详情 › 风险网格 › 巡检点标准',
+    from: 'jiedao',
+    async write(page, content) {
+      const row = await enterpriseRow(page, '临海精细化工有限公司');
+      await row.getByRole('button', { name: /^企业详情:/ }).click();
+      await frontWindow(page, 'gov_company_detail').getByRole('button', { name: '详情' }).first().click();
+      await front(page)
+        .getByRole('button', { name: /^储罐区 区域:/ })
+        .click();
+      const standard = frontWindow(page, 'standard_detail');
+      await urgeInTable(page, standard.locator('table').filter({ hasText: '孙丽' }), content);
+    },
+    to: '李强',
+    account: 'qiye',
+    company: '临海精细化工有限公司',
+  },
+];
+
+/** A fresh phone signed in as `account`. */
+async function signedInPhone(b: Browser, account: string): Promise<Page> {
+  const context = await b.newContext({ viewport: { width: 390, height: 800 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await signInByHand(page, account, 'demo123');
+  return page;
+}
+
+/** From the home, 催办事项's tab: waits for the row that names `person` and says `content`. */
+async function inUrgings(page: Page, tab: '我发起的' | '我收到的', person: string, content: string) {
+  await home(page)
+    .getByRole('button', { name: /^信息查询/ })
+    .click();
+  await frontWindow(page, 'xxcx_list').getByRole('button', { name: '催办事项' }).click();
+  const list = frontWindow(page, 'gov_urgent_list');
+  await list.getByRole('tab', { name: tab }).click();
+  const heading = tab === '我发起的' ? `被提醒人:${person}` : `提醒人:${person}`;
+  await list
+    .locator('.urging-row')
+    .filter({ hasText: heading })
+    .filter({ hasText: content })
+    .first()
+    .waitFor();
+}
+
+/** From the street official's home, the enterprise's 催办记录: waits for the record of `sender` saying `content`. */
+async function inFile(page: Page, enterprise: string, sender: string, content: string) {
+  const row = await enterpriseRow(page, enterprise);
+  await row.getByRole('button', { name: `企业详情:${enterprise}` }).click();
+  const file = frontWindow(page, 'gov_company_detail');
+  await file.getByRole('tab', { name: '催办记录' }).click();
+  await file.getByRole('button').filter({ hasText: sender }).filter({ hasText: content }).first().waitFor();
+}
+
+it.each(WRITERS.map((w) => [w.name, w] as const))(
+  'what %s sends shows in its sender’s 我发起的, its addressee’s 我收到的 and the enterprise’s 催办记录',
+  async (_name, w) => {
+    const b = await launchWithFakeCamera('03001001');
+    try {
+      const content = w.fixed ?? `${w.name.split(' › ').at(-1)}：请于本周内落实`;
+      const sender = await signedInPhone(b, w.from);
+      await w.write(sender, content);
+      await backHome(sender);
+      await inUrgings(sender, '我发起的', w.to, content.slice(0, 13));
+      if (w.account)
+        await inUrgings(await signedInPhone(b, w.account), '我收到的', NAMES[w.from], content.slice(0, 13));
+      if (w.company) await inFile(await signedInPhone(b, 'jiedao'), w.company, NAMES[w.from], content);
+    } finally {
+      await b.close();
+    }
+  },
+  60000,
+);

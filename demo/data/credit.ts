@@ -24,9 +24,9 @@ export interface DemoRule {
 export interface DemoSheet {
   Id: number;
   Enterprise: { Id: number; EnterpriseName: string };
-  Rater: { UserName: string } | null;
   TotalScore: number;
-  ScoringDate: string | null;
+  /** Who finalised the sheet, and when: its rater and its date as served, which come together. */
+  finalised: { by: string; at: string } | null;
   ScoreDetail: {
     FactorName: string;
     TotalScore: number;
@@ -125,10 +125,9 @@ function build(): DemoSheet[] {
     const sheet: DemoSheet = {
       Id: 5000 + i,
       Enterprise: { Id: enterpriseId, EnterpriseName: company.name },
-      // A sheet names its rater from the first judgement on; its date comes with the finalisation.
-      Rater: kind > 0 ? { UserName: RATERS[company.areacode] ?? '周晓' } : null,
       TotalScore: 0,
-      ScoringDate: kind === 2 ? `${lastYear}-11-03T09:15:00.27` : null,
+      finalised:
+        kind === 2 ? { by: RATERS[company.areacode] ?? '周晓', at: `${lastYear}-11-03T09:15:00.27` } : null,
       street: company.areacode,
       ScoreDetail: FACTORS.map(([FactorName, contents]) => ({
         FactorName,
@@ -162,5 +161,17 @@ export function resetCreditSheets() {
 }
 
 export const creditSheets = () => sheets;
-export const sheetOfEnterprise = (id: string) => sheets.find((s) => String(s.Enterprise.Id) === id) ?? null;
+
+/** A sheet's rater and date as the service gives them: both once it is finalised, neither before. */
+export const scoring = (sheet: DemoSheet) => ({
+  Rater: sheet.finalised ? { UserName: sheet.finalised.by } : null,
+  ScoringDate: sheet.finalised?.at ?? null,
+});
+/** The sheet of an enterprise as the service serves it. */
+export function sheetOfEnterprise(id: string) {
+  const sheet = sheets.find((s) => String(s.Enterprise.Id) === id);
+  if (!sheet) return null;
+  const { street: _street, finalised: _finalised, ...shown } = sheet;
+  return { ...shown, ...scoring(sheet) };
+}
 export const sheetById = (id: string) => sheets.find((s) => String(s.Id) === id) ?? null;

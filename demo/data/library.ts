@@ -2,6 +2,7 @@
 // items per industry, and official documents with their receivers.
 
 import { demoYear } from '../clock';
+import { companies } from '../world';
 
 const lawSubjects = [
   '安全生产',
@@ -176,6 +177,8 @@ export interface ReceiverRow {
   单位名称: string;
   状态: string;
   创建时间?: string;
+  /** The receiving enterprise's street: an official sees the receivers within the own area. */
+  street: string;
 }
 
 export interface OfficialDocument {
@@ -194,15 +197,10 @@ export interface OfficialDocument {
   receivers: ReceiverRow[];
 }
 
-const units = [
-  '临海精细化工有限公司',
-  '青石机械制造厂',
-  '柳湾食品加工有限公司',
-  '东城物流仓储中心',
-  '北港燃气有限公司',
-];
+/** The enterprises each document went to, of every street. */
+const units = ['100', '101', '102', '104', '108'].flatMap((id) => companies.filter((c) => c.id === id));
 
-/** The documents every official sees; the first receiver of each is the official's own unit. */
+/** The documents every official sees, each with the enterprises it went to. */
 export function officialDocuments(): OfficialDocument[] {
   // Filed last year, so that no document is dated in the future whatever the day.
   const year = demoYear() - 1;
@@ -236,7 +234,8 @@ export function officialDocuments(): OfficialDocument[] {
       i === 5
         ? []
         : units.map((unit, u) => ({
-            单位名称: unit,
+            单位名称: unit.name,
+            street: unit.areacode,
             状态: u === 0 || u % 2 === 1 ? '未接受' : '接收',
             ...(u === 1 ? { 创建时间: `${year}-0${(i % 9) + 1}-2${i}T08:00:00` } : {}),
             ...(u === 2 ? { 创建时间: `${year}-03-01T10:00:00` } : {}),

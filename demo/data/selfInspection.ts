@@ -1,6 +1,6 @@
 import { demoNow } from '../clock';
 import { accounts, type Company, companies, streetsIn } from '../world';
-import { type EnterpriseHazard, enterpriseHazards } from './enterprise';
+import { type EnterpriseHazard, enterpriseHazards } from './enterpriseHazards';
 import { senderOf } from './urgings';
 
 // The enterprises of the self-inspection lists: the world's companies and enough more per street that
@@ -122,12 +122,13 @@ export function selfInspectionEnterprises(now: Date = demoNow()): SelfInspection
  * them, in the place of the post she holds (or first), so that an urging of the unit reaches her list.
  */
 export function unitUsers(areacode: string): { userid: string; UserName: string; JobName: string }[] {
-  const next = sequence(Number(areacode) % 9973);
   const names = ['张伟', '王芳', '李娜', '刘强', '陈杰', '杨静', '赵军', '孙丽'];
   const jobs = ['主任', '科长', '安监员', '副主任'];
+  // One draw per unit and consecutive names from there, so that no two people of a unit share a name.
+  const first = sequence(Number(areacode) % 9973)(names.length);
   const users = [0, 1, 2, 3].map((i) => ({
     userid: `${areacode}-${11 + i}`,
-    UserName: names[(next(names.length) + i) % names.length],
+    UserName: names[(first + i) % names.length],
     JobName: jobs[i],
   }));
   const official = accounts.find((a) => a.record.areacode === areacode && a.record.企业名称 === '');
@@ -136,4 +137,10 @@ export function unitUsers(areacode: string): { userid: string; UserName: string;
   const own = { userid: official.record.ID, UserName: CreatorName, JobName: CreatorJobName };
   const place = users.findIndex((u) => u.JobName === own.JobName);
   return place < 0 ? [own, ...users] : users.map((u, i) => (i === place ? own : u));
+}
+
+/** The one of a unit's people whom what is sent to the unit as a whole reaches: its demo official, else its head. */
+export function unitOfficial(areacode: string): { userid: string; UserName: string } {
+  const users = unitUsers(areacode);
+  return users.find((u) => accounts.some((a) => a.record.ID === u.userid)) ?? users[0];
 }

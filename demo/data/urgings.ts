@@ -1,6 +1,7 @@
 // Praises and urgings of the demo: between the officials (the urging list) and from officials to
 // enterprises (an enterprise file's urging history, some with attachments on the file host). A record is
-// addressed to a person, an enterprise or a unit; the lists are made from these by sender and addressee.
+// addressed to a person and may be about an enterprise or a unit; the lists are made from these by sender
+// and addressee.
 
 import { demoYear } from '../clock';
 
@@ -15,7 +16,7 @@ export interface DemoRemind {
   CreatorJobName: string;
   RemindingUserId: string;
   RemindingUserName: string;
-  /** The area code of the unit addressed ('' when a person or an enterprise is). */
+  /** The area code of the unit the record is about, through its official ('' when none is). */
   RemindingArea: string;
   /** The enterprise the urging is about ('' between officials). */
   CompanyId: string;
