@@ -5,11 +5,14 @@ import { serverTime, text } from '../frame/services';
 /** The keyword form above a library list: rows of the page's own first, then the keyword and 查询. */
 export function SearchForm({
   keyword,
+  label,
   placeholder,
   onQuery,
   children,
 }: {
   keyword: Signal<string>;
+  /** What the field is searched by: its name, as no label stands beside it. */
+  label: string;
   placeholder: string;
   onQuery: () => void;
   children?: ComponentChildren;
@@ -20,6 +23,7 @@ export function SearchForm({
       <div class="form-row">
         <input
           type="search"
+          aria-label={label}
           placeholder={placeholder}
           value={keyword.value}
           onInput={(e) => {

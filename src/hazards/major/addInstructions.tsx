@@ -144,6 +144,7 @@ export default definePage((ctx) => {
         <h2 class="zdyh-section">{s.heading}</h2>
         <textarea
           class="zdyh-add-text"
+          aria-label={s.heading}
           placeholder={s.placeholder}
           value={s.text.value}
           readOnly={locked}

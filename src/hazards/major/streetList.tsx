@@ -73,6 +73,7 @@ export default definePage((ctx) => {
         <div class="form-row">
           <input
             type="search"
+            aria-label="公司名关键字"
             placeholder="请输入公司名关键字"
             value={keyword.value}
             onInput={(e) => {

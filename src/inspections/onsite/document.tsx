@@ -286,6 +286,7 @@ export default definePage((ctx) => {
           (
           <input
             class="onsite-narrow"
+            aria-label="地号"
             placeholder="地号"
             value={dh.value}
             onInput={(e) => {
@@ -295,6 +296,7 @@ export default definePage((ctx) => {
           )安监检记<span class="onsite-year">[ {year} ]</span>(
           <input
             class="onsite-narrow"
+            aria-label="序列号"
             placeholder="序列号"
             value={sxh.value}
             onInput={(e) => {

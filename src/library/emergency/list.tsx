@@ -75,6 +75,7 @@ export function emergencyList({
         <SidePanel open={panelOpen.value} onClose={closePanel} label="筛选">
           <input
             type="search"
+            aria-label="品名关键字"
             placeholder="请输入品名关键字"
             value={first.value}
             onInput={(e) => {
@@ -83,6 +84,7 @@ export function emergencyList({
           />
           <input
             type="search"
+            aria-label="CN编号关键字"
             placeholder="请输入CN编号关键字"
             value={second.value}
             onInput={(e) => {

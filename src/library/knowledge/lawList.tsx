@@ -41,7 +41,12 @@ export default definePage((ctx) => {
   return () => (
     <div class="page library">
       <Header ctx={ctx} title="法律法规列表" />
-      <SearchForm keyword={keyword} placeholder="请输入关键字查询" onQuery={() => void query()} />
+      <SearchForm
+        keyword={keyword}
+        label="关键字"
+        placeholder="请输入关键字查询"
+        onQuery={() => void query()}
+      />
       <PagedList
         pager={pager}
         renderRow={(record, i) => (

@@ -52,7 +52,12 @@ export default definePage((ctx) => {
   return () => (
     <div class="page library">
       <Header ctx={ctx} title="安全生产标准规范" />
-      <SearchForm keyword={keyword} placeholder="请输入关键字查询" onQuery={() => void query()}>
+      <SearchForm
+        keyword={keyword}
+        label="关键字"
+        placeholder="请输入关键字查询"
+        onQuery={() => void query()}
+      >
         <button class="form-row row-button" onClick={() => void pickType()}>
           <span>类型</span>
           <span class="value">{type.value}</span>

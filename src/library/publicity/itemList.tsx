@@ -41,7 +41,7 @@ export default definePage((ctx) => {
   return () => (
     <div class="page library">
       <Header ctx={ctx} title={title} />
-      <SearchForm keyword={keyword} placeholder="请输入查询标题" onQuery={() => void query()} />
+      <SearchForm keyword={keyword} label="标题" placeholder="请输入查询标题" onQuery={() => void query()} />
       <PagedList
         pager={pager}
         renderRow={(item, i) => (

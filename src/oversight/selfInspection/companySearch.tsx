@@ -20,6 +20,7 @@ export function CompanySearch({ keyword, onSearch }: { keyword: Signal<string>; 
     <div class="form-row si-search">
       <input
         type="search"
+        aria-label="公司名关键字"
         placeholder={KEYWORD_PROMPT}
         value={keyword.value}
         onInput={(e) => {

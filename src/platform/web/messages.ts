@@ -66,9 +66,10 @@ export function createDomMessages(toastMs = 2000, toastGapMs = 200, longToastMs 
       told((a) => a.say(text));
     },
     closeWaiting() {
+      // Only a wait that showed has anything to stop: a close alone loads nothing.
+      if (waiting) told((a) => a.stop());
       waiting?.remove();
       waiting = null;
-      told((a) => a.stop());
     },
     // The dialogs load with the first one a page opens, not with the sign-in page.
     alert: (...args) =>
